@@ -1,0 +1,125 @@
+import type { Context, Hono } from 'hono'
+import { fail } from './envelope'
+
+export interface User {
+  id: number
+  mobile: string
+  nickName: string
+  logo: string
+  gender: number
+  inviteCode: string
+  inviteUserName: string
+  vipGrade: number
+  isStoreUser: number
+  beanBalance: number
+  unLockBean: number
+  lockBean: number
+  lockMallBean: number
+  beanFrozen: number
+  whiteIntegral: number
+  blackIntegral: number
+  optionBalance: number
+  unLockOption: number
+  lockOption: number
+  walletBalance: number
+  goldBeanBalance: number
+  commemorateCoinNum: number
+  userBetweenExperience: { experienceRemainSeconds: number } | null
+  [extra: string]: unknown
+}
+
+/**
+ * Server state shared by all areas: users and their tokens. Each area keeps its own seeded data
+ * in a slice, created on first use and dropped by `reset()`.
+ */
+export class ServerContext {
+  users = new Map<number, User>()
+  tokens = new Map<string, number>()
+  /** Base address the server is reached at (for links it draws, e.g. picture URLs). */
+  origin: string
+  private slices = new Map<string, unknown>()
+
+  constructor(origin: string) {
+    this.origin = origin
+    this.seedUsers()
+  }
+
+  /** The area's own state, made by `init` on first use after a reset. */
+  slice<T>(name: string, init: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, init())
+    return this.slices.get(name) as T
+  }
+
+  reset(): void {
+    this.slices.clear()
+    this.users.clear()
+    this.tokens.clear()
+    this.seedUsers()
+  }
+
+  /** Make a new token for a user. */
+  issueToken(userId: number): string {
+    const token = `tk-${userId}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`
+    this.tokens.set(token, userId)
+    return token
+  }
+
+  private seedUsers(): void {
+    const base = (id: number, mobile: string, nickName: string): User => ({
+      id, mobile, nickName, logo: `${this.origin}/bucket/applet/king/avatar.png`, gender: 0,
+      inviteCode: `K${1000 + id}`, inviteUserName: '', vipGrade: 1, isStoreUser: 0,
+      beanBalance: 1000, unLockBean: 800, lockBean: 200, lockMallBean: 0, beanFrozen: 0,
+      whiteIntegral: 500, blackIntegral: 0, optionBalance: 10, unLockOption: 10, lockOption: 0,
+      walletBalance: 88.8, goldBeanBalance: 50, commemorateCoinNum: 2, userBetweenExperience: null,
+    })
+    this.users.set(1, base(1, '13800000001', '车主小李'))
+    this.users.set(2, base(2, '13800000002', '车主小王'))
+    // A fixed token for the demo and tests; others are issued by the login operations.
+    this.tokens.set('demo-token-1', 1)
+    this.tokens.set('demo-token-2', 2)
+  }
+}
+
+/** The user the request's `token` header belongs to, or null. */
+export function userOf(c: Context, ctx: ServerContext): User | null {
+  const token = c.req.header('token') ?? ''
+  const id = ctx.tokens.get(token)
+  return id === undefined ? null : (ctx.users.get(id) ?? null)
+}
+
+/** The request's form fields (form-encoded body, or the query for GET). */
+export async function readForm(c: Context): Promise<Record<string, string>> {
+  const out: Record<string, string> = Object.create(null)
+  if (c.req.method === 'GET') {
+    for (const [k, v] of new URL(c.req.url).searchParams) out[k] = v
+    return out
+  }
+  const type = c.req.header('content-type') ?? ''
+  if (type.includes('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(await c.req.text())) out[k] = v
+  } else if (type.includes('multipart/form-data')) {
+    const body = await c.req.parseBody()
+    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v
+  }
+  return out
+}
+
+export type Handler = (input: { c: Context; form: Record<string, string>; user: User | null; ctx: ServerContext }) => unknown
+
+/**
+ * Register a form-encoded POST operation answering with an envelope. With `login`, a missing or
+ * unknown token answers `code` 403.
+ */
+export function operation(app: Hono, ctx: ServerContext, path: string, handler: Handler, options: { login?: boolean } = {}): void {
+  app.post(path, async (c) => {
+    const form = await readForm(c)
+    const user = userOf(c, ctx)
+    if (options.login && !user) return c.json(fail(403, '请先登录'))
+    const result = await handler({ c, form, user, ctx })
+    if (result instanceof Response) return result
+    return c.json(result as object)
+  })
+}
+
+/** An area of the server: registers its operations. */
+export type Area = (app: Hono, ctx: ServerContext) => void

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_PRODUCTION_URL?: string
+  readonly VITE_API_DEVELOPMENT_URL?: string
+  readonly VITE_IMAGE_BUCKET_URL?: string
+  readonly VITE_HOST_ORIGIN?: string
+  readonly VITE_SHARE_APP_ID?: string
+  readonly VITE_SHARE_USER_NAME?: string
+  readonly VITE_INVITE_WEB_URL?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
