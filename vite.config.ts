@@ -32,5 +32,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'host/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 })

@@ -29,6 +29,12 @@ export interface User {
 }
 
 /**
+ * Called when the host reports a payment as paid (the payment data it was given, parsed from
+ * JSON when it is JSON). Returns true when the handler recognised the data and settled it.
+ */
+export type PaidHandler = (data: unknown) => boolean | void
+
+/**
  * Server state shared by all areas: users and their tokens. Each area keeps its own seeded data
  * in a slice, created on first use and dropped by `reset()`.
  */
@@ -38,6 +44,8 @@ export class ServerContext {
   /** Base address the server is reached at (for links it draws, e.g. picture URLs). */
   origin: string
   private slices = new Map<string, unknown>()
+  // Registered by areas when the app is made, so they outlive `reset()` (which drops only state).
+  private paidHandlers: PaidHandler[] = []
 
   constructor(origin: string) {
     this.origin = origin
@@ -55,6 +63,23 @@ export class ServerContext {
     this.users.clear()
     this.tokens.clear()
     this.seedUsers()
+  }
+
+  /**
+   * Register a handler for payments the host reports as paid (order features mark their order
+   * paid here). Returns the function that removes the handler.
+   */
+  onPaid(handler: PaidHandler): () => void {
+    this.paidHandlers.push(handler)
+    return () => {
+      this.paidHandlers = this.paidHandlers.filter((h) => h !== handler)
+    }
+  }
+
+  /** Hand paid payment data to the handlers in registration order; true when one settled it. */
+  markPaid(data: unknown): boolean {
+    for (const handler of [...this.paidHandlers]) if (handler(data) === true) return true
+    return false
   }
 
   /** Make a new token for a user. */

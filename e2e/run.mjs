@@ -1,0 +1,140 @@
+#!/usr/bin/env node
+/**
+ * Browser-test runner: starts the stand-in server on 127.0.0.1:8787 (the API base the applet is
+ * built with), runs every e2e/*.e2e.mjs (and *.e2e.ts through tsx) in chromium with playwright-core,
+ * prints "N passed, N failed" and stops the server. Needs a build in dist/ (`npm run build`).
+ */
+import { spawn } from 'node:child_process'
+import { existsSync, mkdirSync, readdirSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromium } from 'playwright-core'
+import { launchOptions } from '../scripts/chromium.mjs'
+import { ensureKeys } from '../scripts/ensure-keys.mjs'
+import { BASE_URL, registry, setCurrentFile } from './lib.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const e2eDir = join(root, 'e2e')
+const artifacts = join(e2eDir, 'artifacts')
+const PORT = 8787
+const TEST_TIMEOUT_MS = 60_000
+const STEP_TIMEOUT_MS = 15_000
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
+async function startServer() {
+  if (!(await portFree(PORT))) {
+    throw new Error(`port ${PORT} on 127.0.0.1 is taken: the applet is built to call ${BASE_URL}; stop whatever listens there`)
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stdout.on('data', (d) => (output += d))
+  child.stderr.on('data', (d) => (output += d))
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the server stopped at start:\n${output}`)
+    try {
+      const res = await fetch(`${BASE_URL}/host/`)
+      if (res.ok) break
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM')
+      throw new Error(`the server did not answer within 30 s:\n${output}`)
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  return {
+    output: () => output,
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM')
+      await exited
+    },
+  }
+}
+
+function withTimeout(promise, ms, what) {
+  let timer
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms))),
+  ]).finally(() => clearTimeout(timer))
+}
+
+async function loadTests() {
+  const files = readdirSync(e2eDir).filter((f) => /\.e2e\.(mjs|ts)$/.test(f)).sort()
+  if (files.some((f) => f.endsWith('.ts'))) {
+    const { register } = await import('tsx/esm/api')
+    register()
+  }
+  for (const file of files) {
+    setCurrentFile(file)
+    await import(pathToFileURL(join(e2eDir, file)).href)
+  }
+  return files
+}
+
+async function main() {
+  ensureKeys()
+  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(join(root, 'dist', 'host', 'index.html'))) {
+    throw new Error('no build in dist/: run "npm run build" first')
+  }
+  const files = await loadTests()
+  if (registry.length === 0) throw new Error(`no browser tests found in ${files.length} e2e files`)
+
+  const server = await startServer()
+  const browser = await chromium.launch(launchOptions())
+  let passed = 0
+  let failed = 0
+  try {
+    for (const t of registry) {
+      const context = await browser.newContext({ viewport: { width: 1000, height: 760 } })
+      context.setDefaultTimeout(STEP_TIMEOUT_MS)
+      const page = await context.newPage()
+      const errors = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      const started = Date.now()
+      try {
+        await withTimeout(t.run({ page }), TEST_TIMEOUT_MS, t.name)
+        passed += 1
+        console.log(`ok   ${t.file} › ${t.name} (${Date.now() - started} ms)`)
+      } catch (err) {
+        failed += 1
+        console.log(`FAIL ${t.file} › ${t.name}`)
+        console.log(`     ${String(err?.stack ?? err).split('\n').join('\n     ')}`)
+        if (errors.length) console.log(`     page errors: ${errors.join(' | ')}`)
+        mkdirSync(artifacts, { recursive: true })
+        const shot = join(artifacts, `${t.file}-${t.name}`.replace(/[^\w.-]+/g, '_') + '.png')
+        await page.screenshot({ path: shot, fullPage: true }).then(() => console.log(`     screenshot: ${shot}`), () => {})
+      } finally {
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+  console.log(`${passed} passed, ${failed} failed`)
+  return failed === 0 ? 0 : 1
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(`e2e: ${err.message}`)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,46 @@
+/**
+ * The HTTP face of the stand-in server: the API app of `createServer()`, placeholder pictures for
+ * the image bucket at "/bucket/*" and the built applet and host simulator from `dist/`.
+ */
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { createServer, type StandInServer } from './app'
+import { PLACEHOLDER_HEADERS, placeholderSvg } from './lib/placeholder'
+import { staticFiles } from './lib/static-files'
+
+export interface HttpAppOptions {
+  /** The address the server is reached at, e.g. "http://127.0.0.1:8787". */
+  origin: string
+  /** The built files (vite's output folder). */
+  distDir: string
+}
+
+// The applet may be opened as localhost while the API base says 127.0.0.1: allow loopback origins.
+const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
+
+export function createHttpApp({ origin, distDir }: HttpAppOptions): { app: Hono; server: StandInServer } {
+  const server = createServer({ origin })
+  const app = new Hono()
+  const loopbackCors = cors({
+    origin: (o) => (LOOPBACK.test(o) ? o : null),
+    allowHeaders: ['token', 'content-type'],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+  })
+  app.use('/app/*', loopbackCors)
+  app.use('/update/*', loopbackCors)
+  app.use('/bucket/*', loopbackCors)
+
+  app.get('/bucket/*', (c) => {
+    const path = c.req.path.slice('/bucket/'.length)
+    return c.body(placeholderSvg(path), 200, PLACEHOLDER_HEADERS)
+  })
+  app.get('/host', (c) => c.redirect('/host/'))
+  app.route('/', server.app)
+
+  const files = staticFiles(distDir)
+  app.on(['GET', 'HEAD'], '*', async (c) => {
+    const res = await files(c.req.path, c.req.method)
+    return res ?? c.text('Not found (has the applet been built? run "npm run build")', 404)
+  })
+  return { app, server }
+}

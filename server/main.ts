@@ -1,0 +1,36 @@
+/**
+ * Serves the stand-in server over HTTP on 127.0.0.1 (PORT, default 8787) for the demo and the
+ * browser tests: the API, the bucket placeholders and the built applet in the host simulator.
+ */
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { serve } from '@hono/node-server'
+import { createHttpApp } from './http-app'
+import { updateKey } from './lib/update-key'
+
+const HOST = '127.0.0.1'
+const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
+const origin = `http://${HOST}:${port}`
+const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+
+const { app } = createHttpApp({ origin, distDir })
+
+if (!existsSync(`${distDir}/index.html`)) console.warn('dist/ has no build yet: run "npm run build" to serve the applet')
+if (updateKey().source === 'ephemeral') console.warn('no update signing key found (.keys/update-key.json): packages are signed with a throwaway key')
+
+const server = serve({ fetch: app.fetch, port, hostname: HOST }, () => {
+  console.log(`Kestrova host simulator: ${origin}/host/`)
+})
+
+server.on('error', (err: NodeJS.ErrnoException) => {
+  console.error(err.code === 'EADDRINUSE' ? `port ${port} on ${HOST} is already in use` : err.message)
+  process.exit(1)
+})
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close(() => process.exit(0))
+    // Open keep-alive connections (a browser) must not hold the stop up.
+    setTimeout(() => process.exit(0), 2000).unref()
+  })
+}

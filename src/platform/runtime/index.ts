@@ -1,0 +1,15 @@
+/** The screen framework: page stack, lifecycle hooks, title bars, tab bar, back key, packages. */
+export * from './hooks'
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pressBack,
+  setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, measure,
+  setTabBarBadge, removeTabBarBadge, setSwipeBack, loadedPackages, settled, installRuntime, openEntry,
+  topPage, runtime,
+} from './navigator'
+export type { NavResult, PageHandle, PageInstance } from './navigator'
+export type { PageEventListeners, PageContext } from './page-context'
+export { parseUrl, formatUrl } from './url'
+export { createHistoryAddress, initialAddress } from './address'
+export type { RuntimeOptions, RouteConfig, AddressAdapter, TabBarConfig } from './types'
+export { default as AppRoot } from './AppRoot.vue'
+export { registerApp, appLaunch, appShow, appHide, type AppObject } from './app-lifecycle'

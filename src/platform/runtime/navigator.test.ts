@@ -1,0 +1,187 @@
+import { describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createTestApplet } from '../testing/applet'
+import {
+  getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch,
+  removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, usePage, usePageEvents, onPullDownRefresh, stopPullDownRefresh,
+} from './index'
+
+let log: string[] = []
+
+const Child = defineComponent({
+  setup() {
+    onShow(() => log.push('child:show'))
+    return () => h('span', 'child')
+  },
+})
+
+/** A screen that records its lifecycle steps as "<route>:<step>". */
+function probe(consumeBack = false) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      const name = page?.route.split('/').slice(-2).join('/') ?? '?'
+      const events = usePageEvents()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress(() => consumeBack)
+      onPullDownRefresh(() => {
+        log.push(`${name}:refresh`)
+        stopPullDownRefresh()
+      })
+      return () => h('div', [h('button', { onClick: () => events.emit('picked', { id: 3 }) }, '选择'), h(Child)])
+    },
+  })
+}
+
+async function applet(opts: { route?: string; consumeBack?: string[] } = {}) {
+  log = []
+  return createTestApplet({
+    runLaunch: false,
+    route: opts.route,
+    loadScreen: async (route) => probe(opts.consumeBack?.includes(route)),
+  })
+}
+
+describe('lifecycle order', () => {
+  test('load → show → ready, child components hear their page, opening hides the one below', async () => {
+    const a = await applet()
+    expect(log).toEqual(['index/index:load:{}', 'index/index:show', 'child:show', 'index/index:ready'])
+    log = []
+    await navigateTo({ url: '/pagesD/address/add?type=1&name=a%26b' })
+    expect(log).toEqual(['index/index:hide', 'address/add:load:{"type":"1","name":"a%26b"}', 'address/add:show', 'child:show', 'address/add:ready'])
+    expect(a.stack()).toEqual(['pages/index/index', 'pagesD/address/add'])
+  })
+
+  test('back unloads the top and shows the page below; redirect and relaunch unload', async () => {
+    await applet()
+    await navigateTo({ url: '/pagesD/address/index' })
+    await navigateTo({ url: '/pagesD/address/add' })
+    log = []
+    await navigateBack({ delta: 1 })
+    expect(log).toEqual(['address/add:unload', 'address/index:show', 'child:show'])
+    log = []
+    await redirectTo({ url: '/pagesD/mine/about' })
+    expect(log.slice(0, 2)).toEqual(['address/index:unload', 'mine/about:load:{}'])
+    log = []
+    await reLaunch({ url: '/pagesD/mine/setup' })
+    expect(log.slice(0, 3)).toEqual(['mine/about:unload', 'index/index:unload', 'mine/setup:load:{}'])
+  })
+
+  test('a tab switch unloads non-tab pages and hides the current tab; a live tab is shown again', async () => {
+    const a = await applet()
+    await navigateTo({ url: '/pagesD/mine/about' })
+    log = []
+    await switchTab({ url: '/pages/cart/index' })
+    expect(log).toEqual(['mine/about:unload', 'cart/index:load:{}', 'cart/index:show', 'child:show', 'cart/index:ready'])
+    log = []
+    await switchTab({ url: '/pages/index/index' })
+    expect(log).toEqual(['cart/index:hide', 'index/index:show', 'child:show'])
+    expect(a.stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('navigation failures', () => {
+  test.each([
+    ['an unknown route', () => navigateTo({ url: '/pagesX/nothing/here' })],
+    ['a tab route opened on top', () => navigateTo({ url: '/pages/mall/index' })],
+    ['a non-tab route as a tab', () => switchTab({ url: '/pagesD/mine/about' })],
+    ['back from a lone screen', () => navigateBack()],
+  ])('%s fails and changes nothing', async (_n, go) => {
+    const a = await applet()
+    const before = a.root.innerHTML
+    await expect(go()).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await a.flush()
+    expect(a.stack()).toEqual(['pages/index/index'])
+    expect(a.root.innerHTML).toBe(before)
+  })
+})
+
+describe('back key and swipe-back', () => {
+  test.each<[string, string | undefined, boolean, string, number]>([
+    ['a pushed screen goes back', undefined, false, 'back', 0],
+    ['a lone screen the host opened quits', '/pagesD/mine/about', false, 'quit', 1],
+    ['a lone developer screen neither quits nor goes back', '/pagesA/index/test', false, 'none', 0],
+    ['a handler returning true consumes the key', '/pagesD/mine/about', true, 'consumed', 0],
+  ])('%s', async (_n, route, consume, result, quits) => {
+    const a = await applet({ route, consumeBack: consume ? ['pagesD/mine/about'] : [] })
+    if (!route) await navigateTo({ url: '/pagesD/mine/about' })
+    expect(await a.back()).toBe(result)
+    expect(a.quits.count).toBe(quits)
+  })
+
+  test.each([
+    ['pagesD/mine/about', false],
+    ['pages/index/index', true],
+    ['pagesD/member/partnership', true],
+    ['pagesA/index/test', true],
+  ])('alone on load, %s keeps swipe-back: %s', async (route, keeps) => {
+    await applet({ route: `/${route}` })
+    const page = getCurrentPages()
+    expect(page).toHaveLength(1)
+    const { topPage } = await import('./navigator')
+    expect(topPage()?.view.swipeBack).toBe(keeps)
+  })
+})
+
+describe('page events and pages below', () => {
+  test('the opened screen answers its opener through named listeners', async () => {
+    const a = await applet()
+    const picked: unknown[] = []
+    await a.open('/pagesD/address/index?type=1', { picked: (d) => picked.push(d) })
+    await a.tap('选择')
+    expect(picked).toEqual([{ id: 3 }])
+  })
+
+  test('a screen can re-run the load and show steps of the page below', async () => {
+    await applet()
+    await navigateTo({ url: '/pagesA/login/index' })
+    log = []
+    const pages = getCurrentPages()
+    pages[0].callLoad()
+    pages[0].callShow()
+    expect(log).toEqual(['index/index:load:{}', 'index/index:show', 'child:show'])
+  })
+})
+
+describe('title bar, tab bar and pull-down', () => {
+  test('titles come from the route table and can be set at run time; custom bars show none', async () => {
+    const a = await applet({ route: '/pagesC/commodity/index?id=1' })
+    expect(a.page().querySelector('.k-titlebar__title')?.textContent).toBe('商品详情')
+    expect(a.page().querySelector('.k-titlebar__button')?.textContent).toBe('分享')
+    setNavigationBarTitle({ title: '新标题' })
+    await a.flush()
+    expect(a.page().querySelector('.k-titlebar__title')?.textContent).toBe('新标题')
+    await redirectTo({ url: '/pagesA/search/result' })
+    await a.flush()
+    expect(a.page().querySelector('.k-titlebar')).toBeNull()
+  })
+
+  test('tab bar with five tabs, the current one selected, and badges by index', async () => {
+    const a = await applet()
+    const tabs = [...a.root.querySelectorAll('.k-tabbar__item')]
+    expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '本地生活', '商城', '购物车', '我的'])
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true')
+    setTabBarBadge({ index: 3, text: '5' })
+    await a.flush()
+    expect(tabs[3].querySelector('.k-tabbar__badge')?.textContent).toBe('5')
+    removeTabBarBadge({ index: 3 })
+    await a.flush()
+    expect(tabs[3].querySelector('.k-tabbar__badge')).toBeNull()
+  })
+
+  test('a pull-down runs the screen\'s refresh step, and only the tab opened preloads its package', async () => {
+    const a = await applet()
+    await a.pullDown()
+    expect(log).toContain('index/index:refresh')
+    expect(a.preloaded).toEqual(['pagesA'])
+    await a.tap('购物车')
+    expect(a.preloaded).toEqual(['pagesA'])
+    await a.tap('商城')
+    await a.tap('我的')
+    expect(a.preloaded).toEqual(['pagesA', 'pagesC', 'pagesD'])
+  })
+})
