@@ -8,25 +8,26 @@ const isAppCall = (request) => request.url().startsWith(`${BASE_URL}/app/`)
 const isVersionCheck = (request) => request.url() === `${BASE_URL}/app/version/check`
 
 test('the token from the host login sheet goes with the next server call', async ({ page }) => {
-  /** @type {{ url: string, token: string | undefined }[]} */
-  const calls = []
-  page.on('request', async (request) => {
-    if (!isAppCall(request)) return
-    const headers = await request.allHeaders()
-    calls.push({ url: request.url(), token: headers.token })
-  })
+  /** @type {import('playwright-core').Request[]} */
+  const beforeLogin = []
+  const collect = (request) => isAppCall(request) && beforeLogin.push(request)
+  page.on('request', collect)
+  const versionCheck = page.waitForRequest(isVersionCheck)
 
   await openHost(page)
   const applet = await appletFrame(page)
   await frame(page).locator('[data-route="pages/index/index"]').waitFor()
-
-  // Before the hand-over nothing carries a token (the version check sends no token header at all).
-  await page.waitForRequest(isVersionCheck).catch(() => {})
-  for (const call of calls) assert.ok(!call.token, `${call.url} carried a token before login`)
+  await versionCheck
 
   const token = await login(page)
+  page.off('request', collect)
 
-  // The next call the applet makes (opening the mine tab loads the user) must carry that token.
+  // Before the hand-over nothing carried a token (the version check sends no token header at all).
+  for (const request of beforeLogin) {
+    assert.ok(!(await request.allHeaders()).token, `${request.url()} carried a token before login`)
+  }
+
+  // The next call the applet makes (opening the mine tab loads the user) carries that token.
   const next = page.waitForRequest((request) => isAppCall(request) && !isVersionCheck(request) && request.frame() === applet)
   await frame(page).getByText('我的', { exact: true }).click()
   const request = await next

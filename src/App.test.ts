@@ -37,7 +37,7 @@ function serve(files: Files) {
     const path = new URL(req.url).pathname
     if (path === '/app/version/check') return new Response(JSON.stringify(files.version), { status: files.versionStatus ?? 200 })
     if (path.endsWith('.sig')) return new Response(files.sig ?? '', { status: files.sigStatus ?? 200 })
-    if (path.endsWith('.bin')) return new Response(files.pkg ?? new Uint8Array(), { status: files.pkgStatus ?? 200 })
+    if (path.endsWith('.bin')) return new Response((files.pkg ?? new Uint8Array()) as unknown as BodyInit, { status: files.pkgStatus ?? 200 })
     return new Response('', { status: 404 })
   })
 }

@@ -9,8 +9,9 @@ const http = new Request()
 /**
  * Deletes the signed-in user's account on the server, for good.
  *
- * This is account deletion, not log-out: only the settings screen's confirmed "注销" step calls
- * it. Logging out never posts this path; it hands the user to the host ("hCloseApplet" type 0).
+ * This is account deletion, not log-out: only the settings screen's account deletion calls it,
+ * after the user confirms with "确认注销". Logging out never posts this path; it hands the user to
+ * the host ("hCloseApplet" type 0).
  */
 export function doUserMineLogout(data?: FormData) {
   return http.request<ServerRecord>({ url: '/app/user/mine/logout', data, method: 'POST' })
