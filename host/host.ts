@@ -94,6 +94,7 @@ function closeApplet(): void {
 }
 
 function openLogin(): void {
+  shareSheet.hidden = true
   loginError.textContent = ''
   loginSheet.hidden = false
   mobileInput.focus()
@@ -128,6 +129,7 @@ function openPayment(id: number | undefined, payload: unknown): void {
   pendingPay = { id, data: summary.data }
   el('[data-testid="host-pay"] [data-role="kind"]').textContent = summary.kind
   el('[data-testid="host-pay"] [data-role="amount"]').textContent = summary.amount
+  shareSheet.hidden = true
   paySheet.hidden = false
 }
 

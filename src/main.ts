@@ -1,5 +1,4 @@
 /** Browser start: host bridge handshake, then the app's launch and show, then the first screen. */
-import 'vant/lib/index.css'
 import { config } from '@/config'
 import { useHostDriver, resolveLaunchOptions, onHostEvent } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
