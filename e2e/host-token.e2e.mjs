@@ -29,7 +29,7 @@ test('the token from the host login sheet goes with the next server call', async
 
   // The next call the applet makes (opening the mine tab loads the user) carries that token.
   const next = page.waitForRequest((request) => isAppCall(request) && !isVersionCheck(request) && request.frame() === applet)
-  await frame(page).getByText('我的', { exact: true }).click()
+  await frame(page).getByRole('tab', { name: '我的', exact: true }).click()
   const request = await next
   assert.equal((await request.allHeaders()).token, token)
 })
