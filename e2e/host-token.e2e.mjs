@@ -27,9 +27,9 @@ test('the token from the host login sheet goes with the next server call', async
     assert.ok(!(await request.allHeaders()).token, `${request.url()} carried a token before login`)
   }
 
-  // The next call the applet makes (opening the mine tab loads the user) carries that token.
+  // The next call the applet makes (opening the mall tab loads its categories) carries that token.
   const next = page.waitForRequest((request) => isAppCall(request) && !isVersionCheck(request) && request.frame() === applet)
-  await frame(page).getByRole('tab', { name: '我的', exact: true }).click()
+  await frame(page).getByRole('tab', { name: '商城', exact: true }).click()
   const request = await next
   assert.equal((await request.allHeaders()).token, token)
 })
