@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { createTestApplet } from '@/platform/testing/applet'
 import { router } from './router'
+import { settled } from '@/platform/runtime'
 import { getStorageSync } from '@/platform/storage'
 
 const start = () => createTestApplet({ runLaunch: false })
@@ -56,6 +57,7 @@ describe('router helper', () => {
     await a.flush()
     expect(a.stack()).toEqual(['pagesD/address/index'])
     router.switchTab('/pages/mall/index')
+    await settled()
     await a.flush()
     expect(a.stack()).toEqual(['pages/mall/index'])
   })

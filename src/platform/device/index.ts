@@ -2,3 +2,5 @@
 export { getSystemInfo, getSystemInfoSync, type SystemInfo } from '../system'
 export { makePhoneCall, usePhoneDriver } from './phone'
 export { setClipboardData, useClipboardDriver } from './clipboard'
+export { scanCode, useScannerDriver, type ScanResult, type ScanFailure, type ScannerDriver } from './scanner'
+export { previewImage, usePreviewImageDriver, type PreviewImageOptions, type PreviewImageRequest } from './images'

@@ -73,7 +73,8 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
     const url = new URL(req.url)
     const headers: Record<string, string> = {}
     req.headers.forEach((v, k) => (headers[k] = v))
-    const type = headers['content-type'] ?? ''
+    // Header names keep their case in some DOM builds; `get` matches them case-insensitively.
+    const type = req.headers.get('content-type') ?? ''
     let form: Record<string, string> = {}
     if (req.method !== 'GET' && type.includes('application/x-www-form-urlencoded')) {
       form = Object.fromEntries(new URLSearchParams(await req.clone().text()))
@@ -82,7 +83,8 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
     calls.push(call)
     const override = overrides.get(url.pathname)
     if (override !== undefined) {
-      const body = typeof override === 'function' ? (override as (f: Record<string, string>, c: ServerCall) => unknown)(form, call) : override
+      // A function may return a promise, to hold a reply open until the test settles it.
+      const body = await (typeof override === 'function' ? (override as (f: Record<string, string>, c: ServerCall) => unknown)(form, call) : override)
       if (body instanceof Response) return body
       return new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } })
     }
