@@ -38,6 +38,30 @@ export interface SeedGoods {
   skus: SeedSku[]
   /** Order in which "new" sorting lists it (higher = newer). */
   createdRank: number
+  /** Share of the price given back in car beans, in percent (the "赠送比例" sort key). */
+  giveRatio: number
+  /** Imported goods, listed under the international zone (category -1). */
+  international: boolean
+  /** The car beans given with a purchase (may be empty text). */
+  sendBeansText: string
+  /** Specification dimensions (title and option texts). */
+  specs: Array<{ title: string; value: string[] }>
+  /** Open group buys; empty when the goods has none. */
+  groups: SeedGroup[]
+  /** Whether buying opens a new group (1) or not (0). */
+  allowOpenGroup: number
+  /** Activity notice under the pictures; empty text shows no strip. */
+  firstExperienceText: string
+}
+
+/** One open group buy running on a goods. */
+export interface SeedGroup {
+  id: number
+  logo: string
+  nickName: string
+  joinNum: number
+  /** Time left in seconds (the client uses its absolute value). */
+  remainSeconds: number
 }
 
 export interface SeedCategory {
@@ -72,6 +96,32 @@ function seeded(seed: number): () => number {
   return () => {
     s = (s * 1664525 + 1013904223) >>> 0
     return s / 2 ** 32
+  }
+}
+
+/** Goods with group buys and how many groups each runs (one of them already past its end). */
+const GROUP_COUNTS: Record<number, number> = { 1: 3, 9: 1, 17: 5, 25: 2 }
+const NICKNAMES = ['阿强', '小美', '老张', '车友会长', '路路通']
+
+/** The detail-only fields of a goods: gift text, specification dimensions, group buys, notice. */
+function detailExtras(id: number, mallType: number, skus: SeedSku[], origin: string) {
+  const count = GROUP_COUNTS[id] ?? 0
+  const groups: SeedGroup[] = Array.from({ length: count }, (_, i) => ({
+    id: id * 100 + i + 1,
+    logo: `${origin}/bucket/applet/king/avatar-${i + 1}.png`,
+    nickName: NICKNAMES[i % NICKNAMES.length],
+    joinNum: 1 + i,
+    // One group is reported with a negative time left; the client counts down its absolute value.
+    remainSeconds: i === 1 ? -(3600 * 5 + 59) : 86400 * (i + 1) + 3600 * 3 + 61 * (i + 1),
+  }))
+  // Mall types 2 and 4 always give beans; type 6 only on some goods.
+  const gives = mallType === 2 || mallType === 4 || (mallType === 6 && id % 10 === 4)
+  return {
+    sendBeansText: gives ? `购买赠送${10 + (id % 7) * 5}车豆子` : '',
+    specs: [{ title: '规格', value: skus.map((s) => s.suk) }],
+    groups,
+    allowOpenGroup: count > 0 ? 1 : 0,
+    firstExperienceText: id % 3 === 0 ? '新人首单立减5元，限时体验' : '',
   }
 }
 
@@ -131,8 +181,13 @@ function buildCatalog(origin: string): Catalog {
       quotaNum: id % 6 === 0 ? 2 : 0,
       skus,
       createdRank: (id * 37) % 64,
+      giveRatio: (id * 7) % 31,
+      international: id % 4 === 1,
+      ...detailExtras(id, mallTypes[id % mallTypes.length], skus, origin),
     })
   }
+  // Brands without goods yet (their goods list is empty); enough of them for a second brand page.
+  for (let id = brands.length + 1; id <= 30; id++) brands.push({ id, brandName: `品牌${id}`, logo: img(`mall/brand-${id}.png`) })
   return { goods, categories, brands }
 }
 

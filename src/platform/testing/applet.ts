@@ -48,7 +48,9 @@ export interface TestAppletOptions {
   loadScreen?: (route: string) => Promise<Component>
 }
 
-type Reply = unknown | ((form: Record<string, string>, call: ServerCall) => unknown)
+type ReplyFn = (form: Record<string, string>, call: ServerCall) => unknown
+/** A fixed reply body (an envelope, any JSON value, or a Response) or a function of the form. */
+type Reply = ReplyFn | unknown
 
 
 export async function createTestApplet(options: TestAppletOptions = {}) {
@@ -155,8 +157,11 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
     root: el,
     flush,
     /** Answer one path with a fixed envelope (or a function of the form). */
-    override(path: string, reply: Reply): void {
+    override: ((path: string, reply: Reply): void => {
       overrides.set(path, reply)
+    }) as {
+      (path: string, reply: ReplyFn): void
+      (path: string, reply: unknown): void
     },
     /** Calls made to one path. */
     callsTo(path: string): ServerCall[] {
