@@ -12,6 +12,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
+    // dist/.vite/manifest.json: which files each entry and package needs (read by the benchmarks).
+    manifest: true,
     rollupOptions: {
       input: {
         applet: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict'
 
 export const BASE_URL = 'http://127.0.0.1:8787'
 
-/** @type {{ name: string, file: string, run: (ctx: { page: import('playwright-core').Page }) => Promise<void> }[]} */
+/** @type {{ name: string, file: string, timeoutMs?: number, run: (ctx: { page: import('playwright-core').Page }) => Promise<void> }[]} */
 export const registry = []
 let currentFile = ''
 
@@ -17,9 +17,12 @@ export function setCurrentFile(file) {
   currentFile = file
 }
 
-/** Register a browser test; each gets a fresh browser context and page. */
-export function test(name, run) {
-  registry.push({ name, file: currentFile, run })
+/**
+ * Register a browser test; each gets a fresh browser context and page. `options.timeoutMs` gives a
+ * test its own time limit (the runner's default otherwise).
+ */
+export function test(name, run, options = {}) {
+  registry.push({ name, file: currentFile, run, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}) })
 }
 
 export { assert }
@@ -72,4 +75,117 @@ export async function login(page, mobile = '13800000001') {
   assert.equal(typeof body.token, 'string', 'the host login gave no token')
   await sheet.waitFor({ state: 'hidden' })
   return body.token
+}
+
+/**
+ * The route table as the build stands: every route (in table order, each once), the tab routes,
+ * the on-demand packages with the tab that preloads each, and the routes whose screens are built
+ * (every route not listed in src/pages-pending.ts). Read at run time, so the sweeps and the
+ * benchmarks cover each screen as soon as it is built.
+ */
+export async function appletRoutes() {
+  const { tsImport } = await import('tsx/esm/api')
+  const [table, pendingModule] = await Promise.all([
+    tsImport('../src/pages.ts', import.meta.url),
+    tsImport('../src/pages-pending.ts', import.meta.url),
+  ])
+  const pending = new Set(pendingModule.pendingRoutes)
+  const entries = [...new Map(table.routes.map((r) => [r.route, r])).values()]
+  return {
+    entries,
+    entryRoute: table.entryRoute,
+    tabs: table.tabBar.items.map((item) => item.route),
+    tabTexts: table.tabBar.items.map((item) => item.text),
+    packages: table.packages,
+    pending,
+    built: entries.filter((r) => !pending.has(r.route)).map((r) => r.route),
+  }
+}
+
+/**
+ * The applet opened directly, without a host (it launches after its 300 ms handshake wait), on
+ * `route` with `query` (as written, not encoded again). `nonce` makes each opening a new document:
+ * only the part before '#' tells the browser to load anew.
+ */
+export function appletUrl(route, query = '', nonce = '') {
+  return `${BASE_URL}/${nonce ? `?n=${encodeURIComponent(nonce)}` : ''}#/${route}${query ? `?${query}` : ''}`
+}
+
+/** Run `worker(item, index)` over `items`, at most `size` at a time; the results in item order. */
+export async function inPool(items, size, worker) {
+  const results = new Array(items.length)
+  let next = 0
+  const lanes = Array.from({ length: Math.max(1, Math.min(size, items.length)) }, async (_, lane) => {
+    while (next < items.length) {
+      const index = next++
+      results[index] = await worker(items[index], index, lane)
+    }
+  })
+  await Promise.all(lanes)
+  return results
+}
+
+/** Locator of the visible (top) page of a route in the applet document or frame. */
+export function topPage(scope, route) {
+  return scope.locator(`[data-route="${route}"]:not(.k-page--hidden)`)
+}
+
+/**
+ * Follow a page's calls to the server's "/app/" paths from now on: `settle()` waits until none has
+ * been in flight for `quietMs` (at most `maxMs`); `calls` lists them (`request`, `done`).
+ * @param {import('playwright-core').Page} page
+ */
+export function trackAppCalls(page) {
+  const isApp = (r) => r.url().startsWith(`${BASE_URL}/app/`)
+  /** @type {{ request: import('playwright-core').Request, done: boolean }[]} */
+  const calls = []
+  let last = Date.now()
+  const waiters = new Set()
+  const changed = () => {
+    last = Date.now()
+    for (const w of [...waiters]) w()
+  }
+  const onRequest = (request) => {
+    if (!isApp(request)) return
+    calls.push({ request, done: false })
+    changed()
+  }
+  const onDone = (request) => {
+    const call = calls.find((c) => c.request === request)
+    if (!call) return
+    call.done = true
+    changed()
+  }
+  page.on('request', onRequest)
+  page.on('requestfinished', onDone)
+  page.on('requestfailed', onDone)
+  return {
+    calls,
+    inflight: () => calls.filter((c) => !c.done).length,
+    /** Resolves once no call has been in flight for `quietMs`, or after `maxMs` in all. */
+    settle({ quietMs = 250, maxMs = 3000 } = {}) {
+      return new Promise((resolve) => {
+        let quiet
+        const finish = () => {
+          clearTimeout(quiet)
+          clearTimeout(cap)
+          waiters.delete(check)
+          resolve()
+        }
+        const cap = setTimeout(finish, maxMs)
+        function check() {
+          clearTimeout(quiet)
+          if (calls.some((c) => !c.done)) return
+          quiet = setTimeout(finish, Math.max(0, quietMs - (Date.now() - last)))
+        }
+        waiters.add(check)
+        check()
+      })
+    },
+    stop() {
+      page.off('request', onRequest)
+      page.off('requestfinished', onDone)
+      page.off('requestfailed', onDone)
+    },
+  }
 }

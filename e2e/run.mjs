@@ -3,11 +3,14 @@
  * Browser-test runner: starts the stand-in server on 127.0.0.1:8787 (the API base the applet is
  * built with), runs every e2e/*.e2e.mjs (and *.e2e.ts through tsx) in chromium with playwright-core,
  * prints "N passed, N failed" and stops the server. Needs a build in dist/ (`npm run build`).
+ *
+ *   node e2e/run.mjs                                   every e2e/*.e2e.mjs, in name order
+ *   node e2e/run.mjs e2e/sweep-faults.e2e.mjs [more]   only the files named, in the order given
  */
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { launchOptions } from '../scripts/chromium.mjs'
@@ -74,8 +77,18 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer))
 }
 
-async function loadTests() {
-  const files = readdirSync(e2eDir).filter((f) => /\.e2e\.(mjs|ts)$/.test(f)).sort()
+/** The test files to run: those named on the command line (in their order), else all of e2e/. */
+function testFiles(args) {
+  if (args.length === 0) return readdirSync(e2eDir).filter((f) => /\.e2e\.(mjs|ts)$/.test(f)).sort()
+  return args.map((arg) => {
+    const file = basename(arg)
+    if (!/\.e2e\.(mjs|ts)$/.test(file) || !existsSync(join(e2eDir, file))) throw new Error(`not a browser test in e2e/: ${arg}`)
+    return file
+  })
+}
+
+async function loadTests(args = []) {
+  const files = testFiles(args)
   if (files.some((f) => f.endsWith('.ts'))) {
     const { register } = await import('tsx/esm/api')
     register()
@@ -92,7 +105,7 @@ async function main() {
   if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(join(root, 'dist', 'host', 'index.html'))) {
     throw new Error('no build in dist/: run "npm run build" first')
   }
-  const files = await loadTests()
+  const files = await loadTests(process.argv.slice(2))
   if (registry.length === 0) throw new Error(`no browser tests found in ${files.length} e2e files`)
 
   const server = await startServer()
@@ -108,7 +121,7 @@ async function main() {
       page.on('pageerror', (err) => errors.push(err.message))
       const started = Date.now()
       try {
-        await withTimeout(t.run({ page }), TEST_TIMEOUT_MS, t.name)
+        await withTimeout(t.run({ page }), t.timeoutMs ?? TEST_TIMEOUT_MS, t.name)
         passed += 1
         console.log(`ok   ${t.file} › ${t.name} (${Date.now() - started} ms)`)
       } catch (err) {

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createHttpApp } from './http-app'
+import { staticFiles } from './lib/static-files'
 import { updateKey } from './lib/update-key'
 
 const HOST = '127.0.0.1'
@@ -18,7 +19,20 @@ const { app } = createHttpApp({ origin, distDir })
 if (!existsSync(`${distDir}/index.html`)) console.warn('dist/ has no build yet: run "npm run build" to serve the applet')
 if (updateKey().source === 'ephemeral') console.warn('no update signing key found (.keys/update-key.json): packages are signed with a throwaway key')
 
-const server = serve({ fetch: app.fetch, port, hostname: HOST }, () => {
+// The benchmarks' baseline page is served beside the applet at /baseline/ only when
+// BENCH_BASELINE_DIR names its build folder, so both are measured through the same server.
+const baselineDir = process.env.BENCH_BASELINE_DIR?.trim()
+const baseline = baselineDir ? staticFiles(baselineDir) : null
+async function fetchWithBaseline(request: Request): Promise<Response> {
+  const path = new URL(request.url).pathname
+  if (baseline && path.startsWith('/baseline/')) {
+    const res = await baseline(path.slice('/baseline'.length), request.method)
+    return res ?? new Response('Not found', { status: 404 })
+  }
+  return app.fetch(request)
+}
+
+const server = serve({ fetch: baseline ? fetchWithBaseline : app.fetch, port, hostname: HOST }, () => {
   console.log(`Kestrova host simulator: ${origin}/host/`)
 })
 

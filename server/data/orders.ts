@@ -3,6 +3,7 @@
  * that list, pay, cancel and receive them.
  */
 import type { ServerContext } from '../lib/context'
+import { seedOrders } from './order-seed'
 
 export const STATE_TEXT: Record<number, string> = { 1: '待付款', 2: '待核销', 3: '待发货', 4: '待收货', 5: '待评价', 6: '已完成', 7: '已取消' }
 
@@ -48,9 +49,9 @@ export interface OrderBook {
   nextId: number
 }
 
-/** All orders of this server. */
+/** All orders of this server, starting from the seeded ones (ids below 1000) on first use. */
 export function orderBook(ctx: ServerContext): OrderBook {
-  return ctx.slice('orders', () => ({ orders: [], nextId: 1000 }))
+  return ctx.slice('orders', () => seedOrders(ctx))
 }
 
 /** The user's orders, newest first. */

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
-import { flush } from '../testing/flush'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { previewImage, usePreviewImageDriver, type PreviewImageRequest } from './images'
 
 describe('previewImage', () => {
@@ -30,9 +29,12 @@ describe('previewImage', () => {
 
   test('the browser driver shows the pictures full screen', async () => {
     previewImage({ urls: ['http://img/a.png', 'http://img/b.png'], current: 1, loop: false })
-    await flush()
-    const viewer = document.querySelector('.van-image-preview')
-    expect(viewer).not.toBeNull()
+    // The viewer's code loads on first use.
+    const viewer = await vi.waitFor(() => {
+      const node = document.querySelector('.van-image-preview')
+      if (!node) throw new Error('no viewer yet')
+      return node
+    }, { timeout: 5000 })
     expect(viewer?.textContent).toContain('2 / 2')
     for (const node of document.querySelectorAll('.van-image-preview, .van-overlay')) node.remove()
   })

@@ -2,8 +2,6 @@
  * The full-screen picture viewer. The browser driver uses the kit's image preview; tests install a
  * recording driver with `usePreviewImageDriver`.
  */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 export interface PreviewImageOptions {
   /** The pictures, in order. */
@@ -26,14 +24,15 @@ export interface PreviewImageRequest {
 
 export type PreviewImageDriver = (request: PreviewImageRequest) => void
 
+// The viewer's code and style load on first use, not with the start-up bundle.
 const browserDriver: PreviewImageDriver = (request) => {
-  showImagePreview({
+  void Promise.all([import('vant'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => showImagePreview({
     images: request.urls,
     startPosition: request.index,
     loop: request.loop,
     showIndex: request.indicator === 'number',
     closeOnPopstate: true,
-  })
+  }))
 }
 
 let driver: PreviewImageDriver = browserDriver

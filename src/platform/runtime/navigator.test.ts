@@ -185,3 +185,14 @@ describe('title bar, tab bar and pull-down', () => {
     expect(a.preloaded).toEqual(['pagesA', 'pagesC', 'pagesD'])
   })
 })
+
+describe('app show and hide', () => {
+  test('coming back to the front shows the top screen again; going away hides it', async () => {
+    const a = await applet()
+    await navigateTo({ url: '/pagesD/mine/about' })
+    log = []
+    await a.hideApp()
+    await a.showApp()
+    expect(log).toEqual(['mine/about:hide', 'mine/about:show', 'child:show'])
+  })
+})

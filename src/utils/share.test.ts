@@ -1,0 +1,59 @@
+import { describe, expect, test, vi } from 'vitest'
+import { config } from '@/config'
+import { useHostDriver } from '@/platform/host'
+import { createTestHostDriver } from '@/platform/testing/host-driver'
+import { buildSharePayload, inviteUrl, shareToHost } from './share'
+
+describe('buildSharePayload', () => {
+  test('fills every field from the options and the deployment settings', () => {
+    const payload = buildSharePayload({
+      title: '车载香薰 2号',
+      thumbData: 'http://img/2-a.png',
+      inviteCode: 'K1001',
+      path: '/pagesC/commodity/index?inviteCode=K1001&id=2',
+    })
+    expect(payload).toStrictEqual({
+      title: '车载香薰 2号',
+      description: '车载香薰 2号',
+      thumbData: 'http://img/2-a.png',
+      mediaObject: 'WXSceneSession',
+      h5Url: `${config.INVITE_WEB_URL}/inviteFriends?inviteCode=K1001`,
+      appId: config.SHARE_APP_ID,
+      userName: config.SHARE_USER_NAME,
+      path: 'pagesC/commodity/index?inviteCode=K1001&id=2',
+      miniprogramType: 0,
+    })
+  })
+
+  test('takes a description, the moments feed and a poster when given', () => {
+    const payload = buildSharePayload({
+      title: 't', description: 'd', thumbData: '', inviteCode: '', path: 'pagesA/groupBuy/details?id=3',
+      mediaObject: 'WXSceneTimeline', tempFilePath: 'blob:poster',
+    })
+    expect(payload).toMatchObject({ description: 'd', mediaObject: 'WXSceneTimeline', tempFilePath: 'blob:poster', path: 'pagesA/groupBuy/details?id=3' })
+  })
+
+  test.each([
+    ['', '/inviteFriends?inviteCode='],
+    ['K1001', '/inviteFriends?inviteCode=K1001'],
+    ['a&b=c#d', '/inviteFriends?inviteCode=a%26b%3Dc%23d'],
+  ])('the invite page of code %j keeps the code one query value', (code, tail) => {
+    expect(inviteUrl(code)).toBe(config.INVITE_WEB_URL + tail)
+  })
+})
+
+describe('shareToHost', () => {
+  test('sends "hShare" with the kind, the source and the payload, and logs no payload on the answer', async () => {
+    const host = createTestHostDriver()
+    host.autoReplies.set('hShare', () => '{"code":200,"inviteCode":"K1001"}')
+    useHostDriver(host)
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const payload = buildSharePayload({ title: 't', thumbData: 'x', inviteCode: 'K1001', path: 'p' })
+    shareToHost('applet', 1, payload)
+    await Promise.resolve()
+    expect(host.sent.map((e) => [e.name, e.payload])).toEqual([['hShare', { type: 'applet', source: 1, data: payload }]])
+    const logged = JSON.stringify([...info.mock.calls, ...log.mock.calls])
+    expect(logged).not.toContain('K1001')
+  })
+})
