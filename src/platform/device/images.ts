@@ -26,7 +26,7 @@ export type PreviewImageDriver = (request: PreviewImageRequest) => void
 
 // The viewer's code and style load on first use, not with the start-up bundle.
 const browserDriver: PreviewImageDriver = (request) => {
-  void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => showImagePreview({
+  void Promise.all([import('vant/es/image-preview/index'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => showImagePreview({
     images: request.urls,
     startPosition: request.index,
     loop: request.loop,
