@@ -1,33 +1,40 @@
 /**
- * Where each route's screen comes from: `src/<route>.vue`, loaded on demand (each package folder is
- * one build chunk), or the shared placeholder for routes still listed as pending.
+ * Where each route's screen comes from: tab screens load one by one; the screens of an on-demand
+ * package come with their package module (one build chunk per package), or the shared placeholder
+ * for routes still listed as pending.
  */
 import type { Component } from 'vue'
 import { pendingRoutes } from './pages-pending'
 import PlaceholderScreen from './components/PlaceholderScreen.vue'
 
-type Loader = () => Promise<{ default: Component }>
+type ScreenModule = { default: Component }
+type PackageModule = { screens: Record<string, ScreenModule> }
 
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesA/**/*.vue', './pagesB/**/*.vue', './pagesC/**/*.vue', './pagesD/**/*.vue'])
+const tabs = import.meta.glob<ScreenModule>('./pages/**/*.vue')
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\//, '').replace(/\.vue$/, ''), loader)
+const packages: Record<string, () => Promise<PackageModule>> = {
+  pagesA: () => import('./packages/pagesA'),
+  pagesB: () => import('./packages/pagesB'),
+  pagesC: () => import('./packages/pagesC'),
+  pagesD: () => import('./packages/pagesD'),
 }
 
 const pending = new Set(pendingRoutes)
 
 /** The screen component of a route. */
 export async function loadScreen(route: string): Promise<Component> {
-  const loader = pending.has(route) ? undefined : loaders.get(route)
-  if (!loader) return PlaceholderScreen
-  return (await loader()).default
+  if (pending.has(route)) return PlaceholderScreen
+  const tab = tabs[`./${route}.vue`]
+  if (tab) return (await tab()).default
+  const pkg = packages[route.split('/')[0]]
+  if (!pkg) return PlaceholderScreen
+  const mod = (await pkg()).screens[`../${route}.vue`]
+  return mod ? mod.default : PlaceholderScreen
 }
 
-/** Load every screen of a package (in the build they share one chunk). */
+/** Load a whole on-demand package. */
 export async function loadPackage(name: string): Promise<void> {
-  const prefix = `${name}/`
-  await Promise.all([...loaders.entries()].filter(([route]) => route.startsWith(prefix)).map(([, load]) => load()))
+  await packages[name]?.()
 }
 
 const icons = import.meta.glob<string>('./static/tabs/*.png', { eager: true, query: '?url', import: 'default' })

@@ -1,0 +1,4 @@
+/** The on-demand package pagesD: all its screens in one module, so the build makes it one chunk. */
+import type { Component } from 'vue'
+
+export const screens = import.meta.glob<{ default: Component }>('../pagesD/**/*.vue', { eager: true })
