@@ -1,10 +1,9 @@
 /** Browser start: host bridge handshake, then the app's launch and show, then the first screen. */
 import { config } from '@/config'
-import { useHostDriver, resolveLaunchOptions, onHostEvent } from '@/platform/host'
+import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
 import { setOsName } from '@/platform/system'
-import { appHide, appLaunch, appShow, createHistoryAddress, initialAddress, openEntry, pressBack } from '@/platform/runtime'
-import { formatUrl } from '@/platform/runtime/url'
+import { appLaunch, appShow, createHistoryAddress, formatUrl, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
 import { createApplet } from './applet'
 
 async function start(): Promise<void> {
@@ -16,13 +15,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   appLaunch(launch)
   appShow()
-  document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? appShow() : appHide()))
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') void pressBack('key')
-  })
-  onHostEvent((name) => {
-    if (name === 'hBack') void pressBack('host')
-  })
+  installBrowserLifecycle(window)
   await openEntry(startAddress)
 }
 

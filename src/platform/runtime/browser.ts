@@ -1,0 +1,14 @@
+/** Browser wiring of the app lifecycle and the back key: page visibility, Escape, the host's "hBack". */
+import { onHostEvent } from '../host'
+import { appHide, appShow } from './app-lifecycle'
+import { pressBack } from './navigator'
+
+export function installBrowserLifecycle(win: Window): void {
+  win.document.addEventListener('visibilitychange', () => (win.document.visibilityState === 'visible' ? appShow() : appHide()))
+  win.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') void pressBack('key')
+  })
+  onHostEvent((name) => {
+    if (name === 'hBack') void pressBack('host')
+  })
+}
