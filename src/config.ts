@@ -30,6 +30,8 @@ export const config = {
   INVITE_WEB_URL: trimSlash(setting(env.VITE_INVITE_WEB_URL, 'http://127.0.0.1:8787/h5')),
   /** Public key (SPKI, base64) that signs update packages (ECDSA P-256, SHA-256). */
   UPDATE_PUBLIC_KEY: setting(env.VITE_UPDATE_PUBLIC_KEY, ''),
+  /** The phone's OS name when the host's launch options give none: "android", "ios" or empty. */
+  OS_NAME: ((v) => (v === 'android' || v === 'ios' ? v : ''))(env.VITE_OS_NAME) as 'android' | 'ios' | '',
   /** Whether this is a production build (non-https update links are refused there). */
   PRODUCTION: env.PROD === true && env.MODE === 'production',
 }

@@ -9,7 +9,7 @@ import { createApplet } from './applet'
 async function start(): Promise<void> {
   useHostDriver(createBrowserHostDriver({ self: window, hostOrigin: config.HOST_ORIGIN }))
   const launch = await resolveLaunchOptions()
-  if (launch.os) setOsName(launch.os)
+  setOsName(launch.os ?? config.OS_NAME)
   const startAddress = launch.path ? formatUrl(launch.path.replace(/^\/+/, ''), launch.query ?? {}) : initialAddress(window)
   const app = createApplet({ address: createHistoryAddress(window) })
   app.mount('#app')

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_USER_NAME?: string
   readonly VITE_INVITE_WEB_URL?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
+  readonly VITE_OS_NAME?: string
 }
 
 declare module '*.vue' {
