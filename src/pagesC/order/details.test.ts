@@ -93,7 +93,10 @@ describe('amounts', () => {
     a.override(USER, { code: 500, message: '用户信息获取失败', data: null })
     await a.open(`/pagesC/order/details?id=${myOrder(a, (o) => o.state === 6 && o.orderType === 5).id}`)
     expect(row(a, '当前积分余额：')).toBeNull()
-    expect(a.lastToast()).toMatchObject({ title: '用户信息获取失败', icon: 'none' })
+    // The request client's toast, then the screen's own kit toast of the error type.
+    expect(a.toasts.filter((t) => t.title === '用户信息获取失败')).toHaveLength(1)
+    const kit = a.page().querySelector<HTMLElement>('.kit-toast')
+    expect([kit?.textContent?.trim(), kit?.dataset.type]).toEqual(['用户信息获取失败', 'fail'])
   })
 })
 

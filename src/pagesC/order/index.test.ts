@@ -201,7 +201,10 @@ describe('paying again', () => {
     ['android', 1, 'alipay', '4', (r: object) => JSON.stringify(r), '待发货'],
     ['ios', 2, 'weixin', '2', (r: object) => r, '待发货'],
   ] as const)('on %s pay kind %i goes to the host as %s / source %s; paid, it reloads from page 1', async (os, payType, type, source, wrap, paidState) => {
+    // Fake time: the list's second hide (100 ms after its reply) has run before the tap, on any machine.
+    vi.useFakeTimers({ shouldAdvanceTime: false })
     const a = await openOrders('', os)
+    await a.advance(100)
     const order = myOrder(a, (o) => o.state === 1 && o.payType === payType)
     await a.tap(button(card(a, order.id), '立即付款'))
     expect(a.lastCall(PAY_PARAMS)?.form).toEqual({ orderCode: order.orderCode })

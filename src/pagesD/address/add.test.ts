@@ -150,6 +150,16 @@ describe('address form: editing', () => {
     expect(addressesOf(a.server.ctx, 1).find((r) => r.id === record.id)?.contact).toBe('李四')
   })
 
+  test('a loaded record without a province shows the placeholder, not its joined names', async () => {
+    const a = await createTestApplet({ token: 'demo-token-1', route: ENTRY, runLaunch: false })
+    const record = addressesOf(a.server.ctx, 1)[0]
+    a.override('/app/address/detail', { code: 200, message: 'success', data: { ...record, province: '', city: '', district: '' } })
+    await a.open(`/pagesD/address/add?type=2&id=${record.id}`)
+    expect(input(a, 'contact').value).toBe(record.contact)
+    expect(input(a, 'region').value).toBe('')
+    expect(input(a, 'region').placeholder).toBe('请选择省市区')
+  })
+
   test('a failed detail load leaves the form empty, and saving runs the checks', async () => {
     const a = await createTestApplet({ token: 'demo-token-1', route: ENTRY, runLaunch: false })
     await a.open('/pagesD/address/add?type=2&id=999')
