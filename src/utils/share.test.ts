@@ -56,4 +56,17 @@ describe('shareToHost', () => {
     const logged = JSON.stringify([...info.mock.calls, ...log.mock.calls])
     expect(logged).not.toContain('K1001')
   })
+
+  test.each([
+    ['applet', undefined],
+    ['image', 'blob:poster'],
+    ['h5', 'blob:poster'],
+  ] as const)('a poster goes with the kind %s: %s', (kind, poster) => {
+    const host = createTestHostDriver()
+    useHostDriver(host)
+    shareToHost(kind, 1, buildSharePayload({ title: 't', thumbData: 'x', inviteCode: '', path: 'p', tempFilePath: 'blob:poster' }))
+    const sent = host.sent[0]?.payload as { data: Record<string, unknown> }
+    expect(sent.data.tempFilePath).toBe(poster)
+    expect('tempFilePath' in sent.data).toBe(poster !== undefined)
+  })
 })

@@ -69,11 +69,14 @@ export function buildSharePayload(options: BuildShareOptions): SharePayload {
 }
 
 /**
- * Send "hShare". The host's answer is not used; only the event's name is noted (the payload
- * carries the user's invite code and is never logged).
+ * Send "hShare". A poster goes only with the kinds "image" and "h5": an applet card never carries
+ * one. The host's answer is not used; only the event's name is noted (the payload carries the
+ * user's invite code and is never logged).
  */
 export function shareToHost(kind: ShareKind, source: 1 | 2, payload: SharePayload): void {
-  sendHostEvent('hShare', { type: kind, source, data: payload }, () => {
+  const data: SharePayload = { ...payload }
+  if (kind === 'applet') delete data.tempFilePath
+  sendHostEvent('hShare', { type: kind, source, data }, () => {
     if (import.meta.env.DEV) console.info('hShare answered')
   })
 }

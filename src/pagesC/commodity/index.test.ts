@@ -122,6 +122,20 @@ describe('goods details: pictures and video', () => {
     expect(a.page().querySelector('[aria-label="播放视频"]')).not.toBeNull()
   })
 
+  test.each([
+    ['shown again on the second slide: no mark', 1, 'http://video/2.mp4', false],
+    ['shown again on the first slide: the mark', 0, 'http://video/2.mp4', true],
+    ['reloaded without its video: no mark', 0, '', false],
+  ])('a reload on show keeps the play mark to the first slide, %s', async (_n, slides, reloadVideo, mark) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const { a } = await openGoods({ goods: goodsRecord({ videoUrl: 'http://video/2.mp4' }) })
+    await a.advance(3100 * slides)
+    await a.open('/pagesC/mall/list')
+    a.override(DETAIL, ok(goodsRecord({ videoUrl: reloadVideo })))
+    await a.back()
+    expect(a.page().querySelector('[aria-label="播放视频"]') !== null).toBe(mark)
+  })
+
   test('no play mark without a video', async () => {
     const { a } = await openGoods({ goods: goodsRecord({ videoUrl: '' }) })
     expect(a.page().querySelector('[aria-label="播放视频"]')).toBeNull()
