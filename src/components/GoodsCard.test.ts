@@ -35,6 +35,12 @@ describe('goods card', () => {
     expect(card.querySelector('img')?.getAttribute('alt')).toBe('A&B 雨刮器')
   })
 
+  test('shows the loading picture while the lazy picture has not loaded', async () => {
+    const a = await applet()
+    const card = a.page().querySelector('#card .goods-card')!
+    expect(card.querySelector('.van-image__loading img')?.getAttribute('src')).toMatch(/\/applet\/king\/img-loading\.png$/)
+  })
+
   test.each([
     ['the price line of a whole-card card', '#card .goods-card__foot', 'pagesC/commodity/index'],
     ['the title of a cover card', '#cover .goods-card__title', 'pagesC/commodity/index'],

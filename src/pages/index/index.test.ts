@@ -266,6 +266,8 @@ describe('home tab: pull-down refresh', () => {
     a.override(ARTICLES, held.reply)
     await a.pullDown()
     expect(a.loading()?.title).toBe('刷新中')
+    // The rows stay on screen until the refresh's reply replaces them.
+    expect(articleRows(a)).toBe(40)
     expect(a.callsTo(BANNERS)).toHaveLength(before.banners + 1)
     expect(a.lastCall(GOODS)?.form).toEqual({ pageIndex: '1', pageSize: '10', categoryId: '0', showIndex: '1' })
     expect(a.lastCall(ARTICLES)?.form).toEqual({ pageIndex: '1', pageSize: '20' })
@@ -284,11 +286,15 @@ describe('home tab: pull-down refresh', () => {
 
   test('a refused article page ends the pull-down without "刷新成功" and keeps the rows', async () => {
     const a = await home()
+    await a.reachBottom()
     a.override(ARTICLES, { code: 500, message: '系统繁忙', data: null })
     await a.pullDown()
     expect(topPage()?.view.refreshing).toBe(false)
+    expect(a.loading()).toBeNull()
     expect(a.toasts.map((t) => t.title)).not.toContain('刷新成功')
     expect(a.lastToast()?.title).toBe('系统繁忙')
+    expect(articleRows(a)).toBe(40)
+    expect(a.text()).not.toContain('暂无资讯列表')
   })
 })
 

@@ -77,6 +77,9 @@ describe('mall tab: category tabs', () => {
     expect(childCells(a)).toEqual([...Array.from({ length: 8 }, (_, i) => `汽车用品${i + 1}`), '更多分类'])
     expect(fillers(a)).toBe(4)
     expect(hasBannersAndZones(a)).toEqual({ banners: 2, zones: true })
+    // Each child picture shows the loading picture until it has loaded.
+    const loadingPictures = [...a.page().querySelectorAll('[data-testid="child-grid"] .van-image__loading img')]
+    expect(loadingPictures.map((img) => img.getAttribute('src')?.split('/').pop())).toEqual(Array(8).fill('img-loading.png'))
   })
 
   test('another tab hides banners and zones, a tab without children removes the grid, the first tab brings them back', async () => {

@@ -34,7 +34,7 @@ describe('activity goods', () => {
   test('a total of 0 shows "暂无数据" and no load-more line', async () => {
     const { a, cards } = await screen([])
     expect(a.text()).toContain('暂无数据')
-    expect(a.page().querySelector('.activity-goods__more')).toBeNull()
+    expect(a.page().querySelector('.load-more')).toBeNull()
     expect(cards()).toBe(0)
   })
 

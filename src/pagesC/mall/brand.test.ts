@@ -46,13 +46,15 @@ describe('brand list', () => {
   test.each([
     [200, true],
     [500, false],
-  ])('a pull-down ends on a reply with code %s: %s', async (code, ends) => {
+  ])('a pull-down ends on a reply with code %s, with "刷新成功": %s', async (code, ends) => {
     const a = await openScreen('/pagesC/mall/brand')
     a.override(BRANDS, code === 200 ? pageOf(brands(40, 2), 2) : { code, message: '忙', data: null })
     await a.pullDown()
     expect(a.lastCall(BRANDS)?.form).toEqual({ pageIndex: '1', pageSize: '25' })
     expect(a.toasts.filter((t) => t.title === '刷新成功')).toEqual(ends ? [{ title: '刷新成功', icon: 'success', duration: 800 }] : [])
-    expect(refreshing(a)).toBe(!ends)
+    // A refused reply ends the pull-down too, only without the success toast.
+    expect(refreshing(a)).toBe(false)
+    expect(a.loading()).toBeNull()
     expect(logos(a)).toEqual(ends ? ['品牌40', '品牌41'] : [])
   })
 })

@@ -149,14 +149,15 @@ describe('goods list: pull-down refresh', () => {
   test.each([
     [200, true],
     [500, false],
-  ])('a reply with code %s ends the refresh: %s', async (code, ends) => {
+  ])('a reply with code %s ends the refresh, with "刷新成功": %s', async (code, ends) => {
     const a = await openScreen('/pagesC/mall/classifyList?id=1')
     a.override(GOODS, code === 200 ? pageOf(rows(1, 3), 3) : { code, message: '忙', data: null })
     await a.pullDown()
     expect(a.lastCall(GOODS)?.form).toMatchObject({ pageIndex: '1', categoryIds: '1' })
     expect(a.toasts.filter((t) => t.title === '刷新成功')).toEqual(ends ? [{ title: '刷新成功', icon: 'success', duration: 800 }] : [])
-    // The pull-down's own "刷新中" stays on screen until a code-200 reply ends it.
-    expect(refreshing(a)).toBe(!ends)
+    // A refused reply ends the pull-down too, only without the success toast.
+    expect(refreshing(a)).toBe(false)
+    expect(a.loading()).toBeNull()
     expect(a.callsTo(CHILDREN)).toHaveLength(1)
   })
 })
