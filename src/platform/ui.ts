@@ -50,8 +50,9 @@ export const uiState = reactive({
   modals: [] as ModalState[],
 })
 
-/** Every toast shown, in order (tests read it; it holds screen texts only). */
+/** The toasts shown, in order (tests read it; it holds screen texts only; kept short). */
 export const toastLog: Array<{ title: string; icon: ToastIcon; duration: number }> = []
+const TOAST_LOG_LIMIT = 200
 
 let toastTimer: ReturnType<typeof setTimeout> | null = null
 let nextId = 1
@@ -68,6 +69,7 @@ export function showToast(options: ToastOptions = {}): void {
   const id = nextId++
   uiState.toast = { title, icon, id }
   toastLog.push({ title, icon, duration })
+  if (toastLog.length > TOAST_LOG_LIMIT) toastLog.splice(0, toastLog.length - TOAST_LOG_LIMIT)
   toastTimer = setTimeout(() => {
     if (uiState.toast?.id === id) uiState.toast = null
     toastTimer = null

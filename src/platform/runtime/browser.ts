@@ -12,3 +12,8 @@ export function installBrowserLifecycle(win: Window): void {
     if (name === 'hBack') void pressBack('host')
   })
 }
+
+/** Remove the start-up splash (once the first screen has rendered). */
+export function hideSplash(win: Window): void {
+  win.document.getElementById('k-splash')?.remove()
+}
