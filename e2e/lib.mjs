@@ -111,7 +111,7 @@ export function appletUrl(route, query = '', nonce = '') {
   return `${BASE_URL}/${nonce ? `?n=${encodeURIComponent(nonce)}` : ''}#/${route}${query ? `?${query}` : ''}`
 }
 
-/** Run `worker(item, index)` over `items`, at most `size` at a time; the results in item order. */
+/** Run `worker(item, index, lane)` over `items`, at most `size` at a time (`lane` counts from 0); the results in item order. */
 export async function inPool(items, size, worker) {
   const results = new Array(items.length)
   let next = 0

@@ -3,6 +3,7 @@
  * the image bucket at "/bucket/*" and the built applet and host simulator from `dist/`.
  */
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { createServer, type StandInServer } from './app'
 import { PLACEHOLDER_HEADERS, placeholderSvg } from './lib/placeholder'
@@ -26,6 +27,8 @@ export function createHttpApp({ origin, distDir }: HttpAppOptions): { app: Hono;
     allowHeaders: ['token', 'content-type'],
     allowMethods: ['GET', 'POST', 'OPTIONS'],
   })
+  // Built files and replies travel gzipped, as a real deployment would serve them.
+  app.use('*', compress())
   app.use('/app/*', loopbackCors)
   app.use('/update/*', loopbackCors)
   app.use('/bucket/*', loopbackCors)
