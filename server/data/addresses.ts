@@ -3,27 +3,11 @@
  * lists them and takes one as the delivery address). Every read is by owner: an id of another
  * user's address is "not found".
  */
+import type { Address } from '../../src/types/user'
 import type { ServerContext } from '../lib/context'
 
-export interface SeedAddress {
-  id: number
-  userId: number
-  contact: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  realName: string
-  idCard: string
-  longitude: number
-  latitude: number
-  /** 1 for the user's default address. */
-  isDefault: number
-  isDelete: number
-  createTime: string
-  updateTime: string
-}
+/** An address as the server keeps it: the applet's record with every field filled. */
+export type SeedAddress = Required<Address>
 
 /** The editable fields of an address. */
 export type AddressFields = Pick<SeedAddress, 'contact' | 'mobile' | 'province' | 'city' | 'district' | 'address' | 'realName' | 'idCard'>
