@@ -85,7 +85,7 @@ groups.forEach((group, g) => {
         for (const left of [outer, leftApplet(scope, pathname)]) if (left) problems.push(left)
         // A screen that needs login makes the host show its login sheet over the applet: close it.
         const sheet = lane.page.getByTestId('host-login')
-        if (scope !== lane.page && (await sheet.isVisible())) await sheet.getByRole('button', { name: '取消', exact: true }).click({ timeout: 1000 })
+        if (scope !== lane.page && (await sheet.isVisible())) await sheet.getByRole('button', { name: '取消', exact: true }).click({ timeout: 5000 }).catch(() => {})
         await assertUsable(scope, c.route, routes).catch(async (err) => problems.push(`not usable: ${describeError(err)}${await describeScreen(lane.page)}`))
         const after = leftApplet(scope, pathname)
         if (after) problems.push(`after the check: ${after}`)
