@@ -4,7 +4,6 @@ import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
 import { setOsName } from '@/platform/system'
 import { appLaunch, appShow, createHistoryAddress, formatUrl, hideSplash, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
-import { preloadTabs } from './screens'
 import { createApplet } from './applet'
 
 async function start(): Promise<void> {
@@ -19,8 +18,6 @@ async function start(): Promise<void> {
   installBrowserLifecycle(window)
   await openEntry(startAddress)
   hideSplash(window)
-  // The other tab screens load once the first screen is up, so a first tab switch does not wait.
-  setTimeout(() => void preloadTabs(), 1000)
 }
 
 void start()

@@ -32,11 +32,6 @@ export async function loadScreen(route: string): Promise<Component> {
   return mod ? mod.default : PlaceholderScreen
 }
 
-/** Load every tab screen's code (after start-up). */
-export async function preloadTabs(): Promise<void> {
-  await Promise.all(Object.values(tabs).map((load) => load().catch(() => undefined)))
-}
-
 /** Load a whole on-demand package. */
 export async function loadPackage(name: string): Promise<void> {
   await packages[name]?.()
