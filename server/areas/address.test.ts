@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
+import { postForm } from '../lib/post-form'
 import { addressesOf } from '../data/addresses'
 
 const ORIGIN = 'http://127.0.0.1:8787'
@@ -8,12 +9,8 @@ type App = ReturnType<typeof createServer>['app']
 type Row = Record<string, unknown>
 type Reply = { code: number; message: string; data: (Row & { list?: Row[] }) | null }
 
-async function post(app: App, path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1'): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (token) headers.token = token
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await app.fetch(new Request(`${ORIGIN}${path}`, { method: 'POST', headers, body }))
-  return reply.json() as Promise<Reply>
+function post(app: App, path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') {
+  return postForm<Reply>(app, path, form, token)
 }
 
 const FORM = { contact: '张三', mobile: '13700000000', province: '上海市', city: '上海市', district: '徐汇区', address: '漕溪北路1号', realName: '', idCard: '', isDefault: 0 }

@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
+import { postForm } from '../lib/post-form'
 import { catalog, findGoods, findSku } from '../data/catalog'
 import { cartOf, changeQuantity } from '../data/cart'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 type App = ReturnType<typeof createServer>['app']
 
-async function post(app: App, path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (token) headers.token = token
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await app.fetch(new Request(`${ORIGIN}${path}`, { method: 'POST', headers, body }))
-  return reply.json() as Promise<{ code: number; message: string; data: Record<string, unknown> }>
+function post(app: App, path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') {
+  return postForm<{ code: number; message: string; data: Record<string, unknown> }>(app, path, form, token)
 }
 
 const detail = (app: App, id: string | number) => post(app, '/app/mall/goods/detail', { id }, null)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
+import { postForm } from '../lib/post-form'
 import { addressesOf } from '../data/addresses'
 import { cartOf } from '../data/cart'
 import { findGoods } from '../data/catalog'
@@ -10,12 +11,8 @@ const ORIGIN = 'http://127.0.0.1:8787'
 type App = ReturnType<typeof createServer>['app']
 type Reply = { code: number; message: string; data: Record<string, unknown> }
 
-async function post(app: App, path: string, form: Record<string, string | number> = {}, token = 'demo-token-1'): Promise<Reply> {
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await app.fetch(new Request(`${ORIGIN}${path}`, {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body,
-  }))
-  return reply.json() as Promise<Reply>
+function post(app: App, path: string, form: Record<string, string | number> = {}, token = 'demo-token-1') {
+  return postForm<Reply>(app, path, form, token)
 }
 
 const QUERY = '/app/mall/v2/orderConfirmQuery'

@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
+import { postForm } from '../lib/post-form'
 import { createOrder, findOrder, orderBook, ordersOf } from '../data/orders'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 type App = ReturnType<typeof createServer>['app']
 type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: Array<Record<string, unknown>>; total?: number } }
 
-async function post(app: App, path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1'): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (token) headers.token = token
-  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await app.fetch(new Request(`${ORIGIN}${path}`, { method: 'POST', headers, body }))
-  return reply.json() as Promise<Reply>
+function post(app: App, path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') {
+  return postForm<Reply>(app, path, form, token)
 }
 
 const ids = (reply: Reply) => (reply.data.list ?? []).map((o) => o.id)
