@@ -5,6 +5,7 @@
  *   test('opens the home screen', async ({ page }) => { await openHost(page); … })
  */
 import assert from 'node:assert/strict'
+import { existsSync } from 'node:fs'
 
 export const BASE_URL = 'http://127.0.0.1:8787'
 
@@ -80,17 +81,14 @@ export async function login(page, mobile = '13800000001') {
 /**
  * The route table as the build stands: every route (in table order, each once), the tab routes,
  * the on-demand packages with the tab that preloads each, and the routes whose screens are built
- * (every route not listed in src/pages-pending.ts). Read at run time, so the sweeps and the
+ * (every route with its screen file under src/). Read at run time, so the sweeps and the
  * benchmarks cover each screen as soon as it is built.
  */
 export async function appletRoutes() {
   const { tsImport } = await import('tsx/esm/api')
-  const [table, pendingModule] = await Promise.all([
-    tsImport('../src/pages.ts', import.meta.url),
-    tsImport('../src/pages-pending.ts', import.meta.url),
-  ])
-  const pending = new Set(pendingModule.pendingRoutes)
+  const table = await tsImport('../src/pages.ts', import.meta.url)
   const entries = [...new Map(table.routes.map((r) => [r.route, r])).values()]
+  const pending = new Set(entries.map((r) => r.route).filter((route) => !existsSync(new URL(`../src/${route}.vue`, import.meta.url))))
   return {
     entries,
     entryRoute: table.entryRoute,

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, test } from 'vitest'
@@ -14,11 +14,9 @@ import {
   windowDefaults,
 } from './pages'
 import type { RouteEntry } from './pages'
-import { pendingRoutes } from './pages-pending'
 
 // A string, not `new URL(...)`: the test window replaces the global URL class.
 const srcDir = dirname(fileURLToPath(import.meta.url))
-const screenFile = (route: string): string => join(srcDir, `${route}.vue`)
 
 const TAB_ROUTES = ['pages/index/index', 'pages/store/index', 'pages/mall/index', 'pages/cart/index', 'pages/mine/index']
 
@@ -191,24 +189,5 @@ describe('window, tab bar and packages', () => {
       { name: 'pagesD', preloadOn: 'pages/mine/index' },
     ])
     expect(packages.some((p) => p.preloadOn === 'pages/cart/index')).toBe(false)
-  })
-})
-
-describe('pending routes', () => {
-  const pending = new Set(pendingRoutes)
-
-  test('lists only routes of the table, each once', () => {
-    expect(pending.size).toBe(pendingRoutes.length)
-    for (const route of pendingRoutes) expect(routeMap.has(route), route).toBe(true)
-  })
-
-  test('a pending route has no screen file yet', () => {
-    const built = pendingRoutes.filter((route) => existsSync(screenFile(route)))
-    expect(built, 'screens built but still listed as pending').toEqual([])
-  })
-
-  test('every route not pending has its screen file', () => {
-    const missing = routes.map((r) => r.route).filter((route) => !pending.has(route) && !existsSync(screenFile(route)))
-    expect(missing, 'routes neither pending nor built').toEqual([])
   })
 })

@@ -1,14 +1,13 @@
 /**
  * Where each route's screen comes from: tab screens load one by one; the screens of an on-demand
- * package come with their package module (one build chunk per package), or the shared placeholder
- * for routes still listed as pending.
+ * package through their package module's loaders (one chunk per screen). A route without a screen
+ * file opens the shared placeholder.
  */
 import type { Component } from 'vue'
-import { pendingRoutes } from './pages-pending'
 import PlaceholderScreen from './components/PlaceholderScreen.vue'
 
 type ScreenModule = { default: Component }
-type PackageModule = { screens: Record<string, ScreenModule> }
+type PackageModule = { screens: Record<string, () => Promise<ScreenModule>> }
 
 const tabs = import.meta.glob<ScreenModule>('./pages/**/*.vue')
 
@@ -19,20 +18,17 @@ const packages: Record<string, () => Promise<PackageModule>> = {
   pagesD: () => import('./packages/pagesD'),
 }
 
-const pending = new Set(pendingRoutes)
-
 /** The screen component of a route. */
 export async function loadScreen(route: string): Promise<Component> {
-  if (pending.has(route)) return PlaceholderScreen
   const tab = tabs[`./${route}.vue`]
   if (tab) return (await tab()).default
   const pkg = packages[route.split('/')[0]]
   if (!pkg) return PlaceholderScreen
-  const mod = (await pkg()).screens[`../${route}.vue`]
-  return mod ? mod.default : PlaceholderScreen
+  const load = (await pkg()).screens[`../${route}.vue`]
+  return load ? (await load()).default : PlaceholderScreen
 }
 
-/** Load a whole on-demand package. */
+/** Load an on-demand package's screen loaders. */
 export async function loadPackage(name: string): Promise<void> {
   await packages[name]?.()
 }

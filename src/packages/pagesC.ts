@@ -1,4 +1,7 @@
-/** The on-demand package pagesC: all its screens in one module, so the build makes it one chunk. */
+/**
+ * The on-demand package pagesC: the loaders of its screens. Opening the package's tab imports this
+ * module; each screen is its own chunk and loads when it first opens.
+ */
 import type { Component } from 'vue'
 
-export const screens = import.meta.glob<{ default: Component }>('../pagesC/**/*.vue', { eager: true })
+export const screens = import.meta.glob<{ default: Component }>('../pagesC/**/*.vue')
