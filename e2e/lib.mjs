@@ -7,7 +7,8 @@
 import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 
-export const BASE_URL = 'http://127.0.0.1:8787'
+/** The stand-in server the applet was built against (E2E_PORT for a private run; see e2e/run.mjs). */
+export const BASE_URL = `http://127.0.0.1:${process.env.E2E_PORT || 8787}`
 
 /** @type {{ name: string, file: string, timeoutMs?: number, run: (ctx: { page: import('playwright-core').Page }) => Promise<void> }[]} */
 export const registry = []

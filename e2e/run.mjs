@@ -6,6 +6,12 @@
  *
  *   node e2e/run.mjs                                   every e2e/*.e2e.mjs, in name order
  *   node e2e/run.mjs e2e/sweep-faults.e2e.mjs [more]   only the files named, in the order given
+ *
+ * A private run beside another one: build against another port into another folder, then run with
+ * E2E_PORT and DIST_DIR set, e.g.
+ *   VITE_API_PRODUCTION_URL=http://127.0.0.1:8801 VITE_IMAGE_BUCKET_URL=http://127.0.0.1:8801/bucket \
+ *     node scripts/build.mjs --outDir /tmp/dist-8801 --emptyOutDir
+ *   E2E_PORT=8801 DIST_DIR=/tmp/dist-8801 node e2e/run.mjs e2e/home.e2e.mjs
  */
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync } from 'node:fs'
@@ -20,7 +26,7 @@ import { BASE_URL, registry, setCurrentFile } from './lib.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const e2eDir = join(root, 'e2e')
 const artifacts = join(e2eDir, 'artifacts')
-const PORT = 8787
+const PORT = Number(process.env.E2E_PORT) || 8787
 const TEST_TIMEOUT_MS = 60_000
 const STEP_TIMEOUT_MS = 15_000
 
@@ -102,7 +108,8 @@ async function loadTests(args = []) {
 
 async function main() {
   ensureKeys()
-  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(join(root, 'dist', 'host', 'index.html'))) {
+  const dist = process.env.DIST_DIR || join(root, 'dist')
+  if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, 'host', 'index.html'))) {
     throw new Error('no build in dist/: run "npm run build" first')
   }
   const files = await loadTests(process.argv.slice(2))

@@ -12,7 +12,7 @@ import { updateKey } from './lib/update-key'
 const HOST = '127.0.0.1'
 const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
 const origin = `http://${HOST}:${port}`
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 
 const { app } = createHttpApp({ origin, distDir })
 
