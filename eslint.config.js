@@ -5,6 +5,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+/** Browser globals only the platform layer may use. */
+const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'fetch', 'location', 'history', 'crypto', 'atob', 'btoa']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-baseline/**', 'node_modules/**', 'components.d.ts', 'coverage/**', 'bench/results/**', 'e2e/artifacts/**'] },
   ...tseslint.configs.recommended,
@@ -36,6 +39,16 @@ export default tseslint.config(
       // by the app's own naming ("loading1").
       'vue/multi-word-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
+    },
+  },
+  {
+    // The platform boundary: outside src/platform/ the applet reaches the browser only through the
+    // platform layer (tests drive a DOM of their own and may touch it).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/main.ts', 'src/vite-env.d.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: `use the platform layer (src/platform/) instead of ${name}` }))],
+      'no-restricted-properties': ['error', ...BROWSER_GLOBALS.map((property) => ({ object: 'globalThis', property, message: `use the platform layer (src/platform/) instead of globalThis.${property}` }))],
     },
   },
   {

@@ -55,7 +55,7 @@ groups.forEach((group, g) => {
     if (g === 0) {
       console.log(
         `     fault sweep: ${routes.list.length} routes (${routes.built.length} built${routes.built.includes(routes.entryRoute) ? '' : ' + the entry placeholder'}), ` +
-          `${FAULTS.length} faults, ${plan.fullGrid ? 'every fault on every route' : `${plan.perRoute} faults per route, rotated`}: ${cases.length} cases`,
+          `${FAULTS.length} faults, ${plan.fullGrid ? 'every fault on every route' : `${plan.perRoute} faults per route, rotated (seed ${plan.seed}; SWEEP_FULL=1 for all)`}: ${cases.length} cases`,
       )
     }
     const lanes = await openLanes(page)

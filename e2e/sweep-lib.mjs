@@ -15,14 +15,21 @@ export const LANES = 6
 export const CASES_PER_TEST = 48
 
 /**
- * Installed in every document of a lane: quitting (`window.close`, the lone screen's back key) and
- * `window.open` are recorded instead of acted on, so the lane stays open and the check can see them.
+ * Installed in every document of a lane. The lane opens the applet without the host simulator, so
+ * the lane plays the host's side of the quit: the applet's parent is replaced by a record keeper
+ * that counts the platform's `{channel: "kestrova-host", kind: "quit"}` messages it receives (the
+ * lone screen's back key). `window.open` is recorded instead of acted on, so the lane stays open.
  */
 function laneInit() {
-  window.__quits = 0
+  window.__hostQuits = 0
   window.__opened = []
-  window.close = () => {
-    window.__quits += 1
+  if (window.top === window) {
+    // `parent` is a replaceable property of the window: the applet posts to this object.
+    window.parent = {
+      postMessage(msg) {
+        if (msg && msg.channel === 'kestrova-host' && msg.kind === 'quit') window.__hostQuits += 1
+      },
+    }
   }
   window.open = (url) => {
     window.__opened.push(String(url))
@@ -73,15 +80,22 @@ export function queryKeysOf(route) {
 }
 
 /**
- * The cases of a sweep: every route with every variant while that fits `budget`, else each route
- * with `perRoute` variants (at least 3), rotated so that neighbouring routes meet other variants.
+ * The cases of a sweep. Every route is opened at least once; while `budget` allows, each with more
+ * variants, else with `perRoute` of them (at least one), rotated so that neighbouring routes meet
+ * other variants and each run (`SWEEP_SEED`, by default the day's number) meets others again: the
+ * sweep stays near `budget` cases however many routes are built. `SWEEP_FULL=1` runs every variant
+ * on every route (see the README).
  */
-export function planCases(routes, variants, budget) {
-  const perRoute = Math.min(variants.length, Math.max(3, Math.floor(budget / Math.max(1, routes.length))))
+export function planCases(routes, variants, budget, env = process.env) {
+  const full = env.SWEEP_FULL === '1'
+  const seed = Number.isFinite(Number(env.SWEEP_SEED)) && env.SWEEP_SEED !== undefined && env.SWEEP_SEED !== ''
+    ? Number(env.SWEEP_SEED)
+    : Math.floor(Date.now() / 86_400_000)
+  const perRoute = full ? variants.length : Math.min(variants.length, Math.max(1, Math.floor(budget / Math.max(1, routes.length))))
   const cases = routes.flatMap((route, i) =>
-    Array.from({ length: perRoute }, (_, k) => ({ route, variant: variants[(i * perRoute + k) % variants.length] })),
+    Array.from({ length: perRoute }, (_, k) => ({ route, variant: variants[(seed + i * perRoute + k) % variants.length] })),
   )
-  return { cases, perRoute, fullGrid: perRoute === variants.length }
+  return { cases, perRoute, fullGrid: perRoute === variants.length, seed }
 }
 
 /** Split `items` into runs of `size`. */
@@ -147,7 +161,7 @@ async function dismissModals(page) {
 
 /**
  * The screen is still usable: on a tab screen the tab bar switches to the next tab; on any other
- * screen (opened alone) the back key reaches the runtime, which quits the applet. A screen that
+ * screen (opened alone) the back key reaches the runtime, whose quit message the host receives. A screen that
  * consumes the back key (closing a popup of its own) gets up to three presses.
  * Returns what was done; throws with the reason when the screen did not respond.
  */
@@ -173,13 +187,17 @@ export async function assertUsable(page, route, routes) {
     })
     return `tab bar → ${routes.tabTexts[next]}`
   }
+  // Inside the host simulator the host itself shows the applet closed; a lane's own page counts
+  // the quit messages its stand-in parent received.
+  const framed = !('keyboard' in page)
   for (let press = 1; press <= 3; press++) {
-    const before = await page.evaluate(() => window.__quits)
+    const before = framed ? 0 : await page.evaluate(() => window.__hostQuits)
     await pressBack()
-    const quit = await page
-      .waitForFunction((n) => window.__quits > n, before, { timeout: 2000 })
-      .then(() => true, () => false)
-    if (quit) return `back key quits (press ${press})`
+    const quit = await (framed
+      ? page.page().getByTestId('host-closed').waitFor({ state: 'visible', timeout: 2000 })
+      : page.waitForFunction((n) => window.__hostQuits > n, before, { timeout: 2000 })
+    ).then(() => true, () => false)
+    if (quit) return `back key: the host received the quit (press ${press})`
     await dismissModals(page)
   }
   throw new Error('the back key no longer reaches the runtime')

@@ -73,7 +73,7 @@ groups.forEach((group, g) => {
       console.log(
         `     query sweep: ${routes.list.length} routes (${routes.built.length} built${routes.built.includes(routes.entryRoute) ? '' : ' + the entry placeholder'}), ` +
           `${VARIANTS.length} variants (${PAYLOADS.length} values × typed/encoded, markup via the host, prototype keys), ` +
-          `${plan.fullGrid ? 'every variant on every route' : `${plan.perRoute} variants per route, rotated`}: ${cases.length} cases`,
+          `${plan.fullGrid ? 'every variant on every route' : `${plan.perRoute} variants per route, rotated (seed ${plan.seed}; SWEEP_FULL=1 for all)`}: ${cases.length} cases`,
       )
     }
     const lanes = await openLanes(page)

@@ -6,9 +6,10 @@
  */
 import { frameUrl, launchOptions, readSettings, routeOf, type HostOs, type HostSettings } from './launch'
 import {
-  CANCELLED, PAID, PAY_FAILED, closeAction, isRecord, noticeFor, paymentSummary, replyData, shareSummary,
-  type HostReply,
+  CANCELLED, PAY_FAILED, paidAnswer, closeAction, isRecord, noticeFor, paymentSummary, permissionAnswer, replyData, shareCard, videoAddress,
+  type HostReply, type PermissionMode,
 } from './payloads'
+import { mountSmsPanel } from './sms-panel'
 
 const CHANNEL = 'kestrova-host'
 const LOG_LIMIT = 300
@@ -33,6 +34,8 @@ const closed = el<HTMLDivElement>('[data-testid="host-closed"]')
 const loginSheet = el<HTMLDivElement>('[data-testid="host-login"]')
 const paySheet = el<HTMLDivElement>('[data-testid="host-pay"]')
 const shareSheet = el<HTMLDivElement>('[data-testid="host-share"]')
+const videoSheet = el<HTMLDivElement>('[data-testid="host-video"]')
+const videoPlayer = el<HTMLVideoElement>('[data-testid="host-video"] video')
 const notice = el<HTMLParagraphElement>('[data-testid="host-notice"]')
 const logList = el<HTMLOListElement>('[data-testid="host-log"] ol')
 const mobileInput = el<HTMLInputElement>('[data-testid="host-login"] input[name="mobile"]')
@@ -70,6 +73,7 @@ function sendEvent(name: string, payload: unknown): void {
 
 /** (Re)start the applet in a fresh frame, on `path` when given. */
 function startApplet(path = settings.path, query = path === settings.path ? settings.query : ''): void {
+  closeVideo()
   frame?.remove()
   closed.hidden = true
   pendingPay = null
@@ -85,6 +89,7 @@ function startApplet(path = settings.path, query = path === settings.path ? sett
 }
 
 function closeApplet(): void {
+  closeVideo()
   frame?.remove()
   frame = null
   loginSheet.hidden = true
@@ -141,12 +146,15 @@ async function settlePayment(pay: boolean): Promise<void> {
   let answer: HostReply = CANCELLED
   if (pay) {
     try {
+      // The host pays as the user it logged in (its token); it answers paid only when the server
+      // settled the order.
       const res = await fetch('/host/api/pay', {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...(settings.token ? { token: settings.token } : {}) },
         body: JSON.stringify({ data: JSON.stringify(current.data) }),
       })
-      answer = res.ok ? PAID : PAY_FAILED
+      const body: unknown = await res.json().catch(() => null)
+      answer = paidAnswer(res.ok, body)
     } catch {
       answer = PAY_FAILED
     }
@@ -155,19 +163,46 @@ async function settlePayment(pay: boolean): Promise<void> {
 }
 
 function openShare(payload: unknown): void {
-  const summary = shareSummary(payload)
-  el('[data-testid="host-share"] [data-role="title"]').textContent = summary.title
-  el('[data-testid="host-share"] [data-role="path"]').textContent = summary.path
+  const card = shareCard(payload)
+  el('[data-testid="host-share"] [data-role="title"]').textContent = card.title
+  el('[data-testid="host-share"] [data-role="description"]').textContent = card.description
+  el('[data-testid="host-share"] [data-role="path"]').textContent = card.path
+  const thumb = el<HTMLImageElement>('[data-testid="host-share"] [data-role="thumb"]')
+  if (card.thumb) thumb.src = card.thumb
+  else thumb.removeAttribute('src')
+  thumb.hidden = !card.thumb
   shareSheet.hidden = false
 }
 
+/** Play the address "hPlayVideo" gave (http(s) only); other addresses show the notice alone. */
+function openVideo(payload: unknown): void {
+  const address = videoAddress(payload)
+  if (!address) return showNotice('播放视频：地址无效')
+  el('[data-testid="host-video"] [data-role="address"]').textContent = address
+  videoPlayer.src = address
+  videoSheet.hidden = false
+  void videoPlayer.play().catch(() => {})
+}
+
+function closeVideo(): void {
+  videoPlayer.pause()
+  videoPlayer.removeAttribute('src')
+  videoSheet.hidden = true
+}
+
 let uploads = 0
+/** The answer to permission requests, chosen in the toolbar. */
+let permissionMode: PermissionMode = 'grant'
 
 function onEvent(name: string, id: number | undefined, payload: unknown): void {
   log('in', name)
   switch (name) {
     case 'hCloseApplet': {
       const action = closeAction(payload)
+      // An event sent with a reply callback (the developer screen's) is answered before acting.
+      if (action.kind === 'login' || action.kind === 'close') {
+        reply(id, replyData(settings.os, { code: 200, message: action.kind === 'login' ? '已打开登录' : '已关闭小程序' }))
+      }
       if (action.kind === 'login') openLogin()
       else if (action.kind === 'restart') startApplet(routeOf(action.path), '')
       else if (action.kind === 'close') closeApplet()
@@ -177,8 +212,13 @@ function onEvent(name: string, id: number | undefined, payload: unknown): void {
       return openPayment(id, payload)
     case 'hShare':
       return openShare(payload)
-    case 'requestAndroidPermission':
-      return reply(id, '[1]')
+    case 'hPlayVideo':
+      return openVideo(payload)
+    case 'requestAndroidPermission': {
+      const answer = permissionAnswer(permissionMode, payload)
+      if (answer !== null) reply(id, answer)
+      return
+    }
     case 'onUploadImage':
       uploads += 1
       return reply(id, `${location.origin}/bucket/host/avatar-${uploads}.png`)
@@ -198,6 +238,10 @@ window.addEventListener('message', (event: MessageEvent) => {
     launches += 1
     document.body.dataset.launches = String(launches)
     log('out', 'launch')
+  } else if (msg.kind === 'quit') {
+    // The applet quits (the back key on a lone screen): close it and offer a restart.
+    log('in', 'quit')
+    closeApplet()
   } else if (msg.kind === 'event' && typeof msg.name === 'string') {
     onEvent(msg.name, typeof msg.id === 'number' ? msg.id : undefined, msg.payload)
   }
@@ -213,6 +257,7 @@ on('login-cancel', () => (loginSheet.hidden = true))
 on('pay', () => void settlePayment(true))
 on('pay-cancel', () => void settlePayment(false))
 on('share-close', () => (shareSheet.hidden = true))
+on('video-close', closeVideo)
 on('restart', () => startApplet())
 on('reopen', () => startApplet())
 mobileInput.addEventListener('keydown', (e) => {
@@ -228,4 +273,11 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="os"
   })
 }
 
+for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="permission"]')) {
+  radio.addEventListener('change', () => {
+    if (radio.checked) permissionMode = radio.value as PermissionMode
+  })
+}
+
+mountSmsPanel(el<HTMLElement>('.stage'))
 startApplet()

@@ -23,6 +23,11 @@ export const PAID: HostReply = { code: 200, message: '支付成功' }
 export const CANCELLED: HostReply = { code: 400, message: '用户取消' }
 export const PAY_FAILED: HostReply = { code: 500, message: '支付失败' }
 
+/** The pay sheet's answer to the server's reply: paid only when the server settled the order. */
+export function paidAnswer(ok: boolean, body: unknown): HostReply {
+  return ok && isRecord(body) && body.settled === true ? PAID : PAY_FAILED
+}
+
 /** A reply record as the host sends it: JSON text on Android, the record itself on iOS. */
 export function replyData(os: HostOs, reply: HostReply): string | HostReply {
   return os === 'android' ? JSON.stringify(reply) : reply
@@ -69,12 +74,21 @@ export function closeAction(payload: unknown): CloseAction {
   return { kind: 'ignore' }
 }
 
+/** The place "hOpenMap" asks to show: its name, then its address and its position when given. */
+function mapNotice(p: Rec): string {
+  const address = text(p.address)
+  const lat = text(p.latitude)
+  const lng = text(p.longitude)
+  const where = [address, lat && lng ? `${lat},${lng}` : ''].filter(Boolean).join(' · ')
+  return `地图导航：${text(p.name) || '—'}${where ? `（${where}）` : ''}`
+}
+
 /** The small notice an event without a sheet shows, or null for events the host only logs. */
 export function noticeFor(name: string, payload: unknown): string | null {
   const p = isRecord(payload) ? payload : {}
   switch (name) {
     case 'hOpenMap':
-      return `地图导航：${text(p.name) || '—'}`
+      return mapNotice(p)
     case 'hPlayVideo':
       return '播放视频'
     case 'callPhone':
@@ -86,4 +100,46 @@ export function noticeFor(name: string, payload: unknown): string | null {
     default:
       return null
   }
+}
+
+/** How the host answers "requestAndroidPermission": every permission granted, refused, or no answer. */
+export type PermissionMode = 'grant' | 'refuse' | 'none'
+
+/**
+ * The answer to "requestAndroidPermission": JSON text of an array with one 1 (granted) or 0
+ * (refused) per permission asked; null when the host is set to give no answer.
+ */
+export function permissionAnswer(mode: PermissionMode, payload: unknown): string | null {
+  if (mode === 'none') return null
+  const names = isRecord(payload) && Array.isArray(payload.permisionName) ? payload.permisionName : []
+  return JSON.stringify(Array.from({ length: Math.max(1, names.length) }, () => (mode === 'grant' ? 1 : 0)))
+}
+
+/** The share sheet's card preview: the summary plus the description and the thumbnail's address. */
+export interface ShareCard extends ShareSummary {
+  description: string
+  /** An http(s) address, else empty text (nothing else is loaded). */
+  thumb: string
+}
+
+/** An http(s) address from outside input, else empty text. */
+export function webAddress(value: unknown): string {
+  const t = text(value)
+  try {
+    const url = new URL(t)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+export function shareCard(payload: unknown): ShareCard {
+  const p = isRecord(payload) ? payload : {}
+  const data = isRecord(p.data) ? p.data : {}
+  return { ...shareSummary(payload), description: text(data.description) || '—', thumb: webAddress(data.thumbData) }
+}
+
+/** The address "hPlayVideo" asks to play (`URL`), when it is an http(s) address; else empty text. */
+export function videoAddress(payload: unknown): string {
+  return webAddress(isRecord(payload) ? payload.URL : '')
 }

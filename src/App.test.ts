@@ -11,6 +11,7 @@ import { usePhoneDriver } from '@/platform/device'
 import { toastLog } from '@/platform/ui'
 import { createTestHostDriver, type TestHostDriver } from '@/platform/testing/host-driver'
 import { flush } from '@/platform/testing/flush'
+import { MAX_PACKAGE_BYTES, signedPackageMessage } from '@/types/update'
 
 const subtle = webcrypto.subtle
 const b64 = (bytes: ArrayBuffer | Uint8Array) => Buffer.from(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)).toString('base64')
@@ -19,8 +20,9 @@ async function keyPair() {
   const pair = await subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
   return { pair, spki: b64(await subtle.exportKey('spki', pair.publicKey)) }
 }
-async function sign(key: CryptoKey, bytes: Uint8Array) {
-  return b64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, key, bytes))
+/** Sign a package as the server does: its version and its bytes (67 = the reply's default). */
+async function sign(key: CryptoKey, bytes: Uint8Array, version: unknown = 67) {
+  return b64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, key, signedPackageMessage(version, bytes)))
 }
 
 let host: TestHostDriver
@@ -70,6 +72,8 @@ describe('version check', () => {
   test.each<[string, unknown, boolean]>([
     ['isChecking 0 with an upgradeUrl gives the full set', versionReply({ isChecking: 0, versionNum: 1 }), true],
     ['isChecking "1" counts as 1: reduced set', versionReply({ isChecking: '1', versionNum: 1 }), false],
+    ['isChecking true counts as 1 (loosely): reduced set', versionReply({ isChecking: true, versionNum: 1 }), false],
+    ['isChecking false is not 1: full set', versionReply({ isChecking: false, versionNum: 1 }), true],
     ['an empty upgradeUrl leaves the flag false', versionReply({ upgradeUrl: '', isChecking: 0 }), false],
     ['a missing data leaves the flag false', { code: 200 }, false],
     ['code "200" as text counts', { ...versionReply({ versionNum: 1 }), code: '200' }, true],
@@ -84,7 +88,7 @@ describe('version check', () => {
     test('66.5 against a running "66" downloads, verifies and installs, then restarts on the about page', async () => {
       const { pair, spki } = await keyPair()
       config.UPDATE_PUBLIC_KEY = spki
-      serve({ version: versionReply({ versionNum: 66.5 }), pkg: PKG, sig: await sign(pair.privateKey, PKG) })
+      serve({ version: versionReply({ versionNum: 66.5 }), pkg: PKG, sig: await sign(pair.privateKey, PKG, 66.5) })
       await isVersionCheck()
       expect(installs).toHaveLength(1)
       expect(new Uint8Array(installs[0])).toEqual(PKG)
@@ -105,6 +109,12 @@ describe('version check', () => {
       ['a truncated download', async ({ pair }) => ({ pkg: PKG.slice(0, 5), sig: await sign(pair.privateKey, PKG) })],
       ['a missing signature', async () => ({ pkg: PKG, sigStatus: 404 })],
       ['a signature that is not base64', async () => ({ pkg: PKG, sig: '%%%' })],
+      ['an older signed package offered as a newer version', async ({ pair }) => ({ pkg: PKG, sig: await sign(pair.privateKey, PKG, 60) })],
+      ['a signature over the bytes alone', async ({ pair }) => ({ pkg: PKG, sig: b64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, PKG)) })],
+      ['a package larger than the download cap', async ({ pair }) => {
+        const big = new Uint8Array(MAX_PACKAGE_BYTES + 1)
+        return { pkg: big, sig: await sign(pair.privateKey, big) }
+      }],
       ['no configured key', async ({ pair }) => ({ pkg: PKG, sig: await sign(pair.privateKey, PKG), key: '' })],
     ])('%s is never installed and shows nothing', async (_n, make) => {
       const a = await keyPair()

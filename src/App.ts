@@ -16,6 +16,11 @@ import { codeIs } from '@/types/envelope'
 type Rec = Record<string, unknown>
 const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** A loose comparison with 1: the number 1, a numeric text "1", or JSON `true`. */
+function looselyOne(value: unknown): boolean {
+  return value === true || codeIs(value, 1)
+}
+
 /** The version check and, when a newer package is offered, its silent update. Never shows or logs. */
 export async function isVersionCheck(): Promise<void> {
   try {
@@ -29,11 +34,13 @@ export async function isVersionCheck(): Promise<void> {
     if (!isRecord(body) || !codeIs(body.code, 200) || !isRecord(body.data)) return
     const { upgradeUrl, isChecking, versionNum } = body.data
     if (typeof upgradeUrl !== 'string' || upgradeUrl === '') return
-    store.commit('setChecking', !(codeIs(isChecking, 1)))
+    store.commit('setChecking', !looselyOne(isChecking))
     const props = await getAppProperties()
     const running = leadingNumber(props.resourceVersion)
-    if (Number.isNaN(running) || !(Number(versionNum) > running)) return
-    const bytes = await fetchVerifiedPackage(upgradeUrl)
+    const offered = Number(versionNum)
+    if (Number.isNaN(running) || !(offered > running)) return
+    // The signature covers the offered version, so only a package signed as this newer one installs.
+    const bytes = await fetchVerifiedPackage(upgradeUrl, offered)
     if (!bytes) return
     if (await installPackage(bytes, { force: false })) {
       sendHostEvent('hCloseApplet', { type: 4, path: '/pagesD/mine/about' })

@@ -20,6 +20,10 @@ export const config = {
   API_DEVELOPMENT_URL: trimSlash(setting(env.VITE_API_DEVELOPMENT_URL, 'http://127.0.0.1:8788')),
   /** Fixed pictures (icons, placeholders) live under `applet/king/` of this bucket. */
   IMAGE_BUCKET_URL: trimSlash(setting(env.VITE_IMAGE_BUCKET_URL, 'http://127.0.0.1:8787/bucket')),
+  /** The second image bucket (some `app/` pictures); defaults to the first. */
+  IMAGE_BUCKET_2_URL: trimSlash(setting(env.VITE_IMAGE_BUCKET_2_URL, setting(env.VITE_IMAGE_BUCKET_URL, 'http://127.0.0.1:8787/bucket'))),
+  /** The third image bucket (some `app/` pictures); defaults to the first. */
+  IMAGE_BUCKET_3_URL: trimSlash(setting(env.VITE_IMAGE_BUCKET_3_URL, setting(env.VITE_IMAGE_BUCKET_URL, 'http://127.0.0.1:8787/bucket'))),
   /** Origin of the host page allowed to talk to the applet; empty means the applet's own origin. */
   HOST_ORIGIN: setting(env.VITE_HOST_ORIGIN, ''),
   /** The WeChat app id under which shares are made. */
@@ -32,13 +36,32 @@ export const config = {
   UPDATE_PUBLIC_KEY: setting(env.VITE_UPDATE_PUBLIC_KEY, ''),
   /** The phone's OS name when the host's launch options give none: "android", "ios" or empty. */
   OS_NAME: ((v) => (v === 'android' || v === 'ios' ? v : ''))(env.VITE_OS_NAME) as 'android' | 'ios' | '',
+  /** The platform's account service (sign-in codes, phone grants, avatars) the browser driver asks. */
+  PLATFORM_ACCOUNT_URL: trimSlash(setting(env.VITE_PLATFORM_ACCOUNT_URL, `${trimSlash(setting(env.VITE_API_PRODUCTION_URL, 'http://127.0.0.1:8787'))}/platform/account`)),
+  /** The national ICP registration site ("/#/Integrated/recordQuery" is appended). */
+  ICP_SITE_URL: trimSlash(setting(env.VITE_ICP_SITE_URL, `${trimSlash(setting(env.VITE_API_PRODUCTION_URL, 'http://127.0.0.1:8787'))}/beian-icp`)),
+  /** The public-security registration site ("/portal/registerSystemInfo?recordcode=…" is appended). */
+  PSB_SITE_URL: trimSlash(setting(env.VITE_PSB_SITE_URL, `${trimSlash(setting(env.VITE_API_PRODUCTION_URL, 'http://127.0.0.1:8787'))}/beian-psb`)),
+  /** The site's record code at the public-security registration site. */
+  PSB_RECORD_CODE: setting(env.VITE_PSB_RECORD_CODE, '00000000000000'),
+  /** The site's ICP registration number shown in the login footer. */
+  ICP_NUMBER: setting(env.VITE_ICP_NUMBER, 'ICP备00000000号-1'),
+  /** The site's public-security registration number shown in the login footer. */
+  PSB_NUMBER: setting(env.VITE_PSB_NUMBER, '公网安备00000000000000号'),
   /** Whether this is a production build (non-https update links are refused there). */
   PRODUCTION: env.PROD === true && env.MODE === 'production',
 }
 
 export type Config = typeof config
 
-/** Address of a fixed picture in the image bucket, e.g. `bucketImage('applet/king/menu1.png')`. */
-export function bucketImage(path: string): string {
-  return `${config.IMAGE_BUCKET_URL}/${path.replace(/^\/+/, '')}`
+/** The image buckets by number: 1 the first (default), 2 the second, 3 the third. */
+export type ImageBucket = 1 | 2 | 3
+
+/**
+ * Address of a fixed picture in the image bucket it names, e.g. `bucketImage('applet/king/menu1.png')`
+ * or `bucketImage('app/null-logo.png', 2)`.
+ */
+export function bucketImage(path: string, bucket: ImageBucket = 1): string {
+  const base = bucket === 2 ? config.IMAGE_BUCKET_2_URL : bucket === 3 ? config.IMAGE_BUCKET_3_URL : config.IMAGE_BUCKET_URL
+  return `${base}/${path.replace(/^\/+/, '')}`
 }

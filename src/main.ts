@@ -3,14 +3,15 @@ import { config } from '@/config'
 import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
 import { setOsName } from '@/platform/system'
-import { appLaunch, appShow, createHistoryAddress, formatUrl, hideSplash, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
+import { appLaunch, appShow, createHistoryAddress, hideSplash, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
+import { launchAddress } from './launch-address'
 import { createApplet } from './applet'
 
 async function start(): Promise<void> {
   useHostDriver(createBrowserHostDriver({ self: window, hostOrigin: config.HOST_ORIGIN }))
   const launch = await resolveLaunchOptions()
   setOsName(launch.os ?? config.OS_NAME)
-  const startAddress = launch.path ? formatUrl(launch.path.replace(/^\/+/, ''), launch.query ?? {}) : initialAddress(window)
+  const startAddress = launchAddress(launch) || initialAddress(window)
   const app = createApplet({ address: createHistoryAddress(window) })
   app.mount('#app')
   appLaunch(launch)

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
 import { catalog } from '../data/catalog'
-import { ARTICLE_COUNT, homeState } from './home'
+import { ARTICLE_COUNT, GUIDE_ARTICLE_COUNT, GUIDE_CATEGORY, homeState } from './home'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 
@@ -38,7 +38,7 @@ describe('home area', () => {
     // form, page size, total
     [{ pageIndex: 1, pageSize: 20 }, 20, ARTICLE_COUNT],
     [{ pageIndex: 3, pageSize: 20 }, ARTICLE_COUNT - 40, ARTICLE_COUNT],
-    [{ pageIndex: 1, pageSize: 20, categoryId: 5 }, ARTICLE_COUNT / 5, ARTICLE_COUNT / 5],
+    [{ pageIndex: 1, pageSize: 20, categoryId: GUIDE_CATEGORY }, GUIDE_ARTICLE_COUNT, GUIDE_ARTICLE_COUNT],
     [{ pageIndex: 1, pageSize: 20, categoryId: 9 }, 0, 0],
   ])('articles for %j: %i rows of %i', async (form, rows, total) => {
     const reply = await post(createServer({ origin: ORIGIN }), '/app/article/index/list', form)

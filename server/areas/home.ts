@@ -7,6 +7,7 @@
 import { operation, type Area, type ServerContext } from '../lib/context'
 import { ok, page } from '../lib/envelope'
 import { catalog, goodsCard, type SeedGoods } from '../data/catalog'
+import { groupBuySeedRows } from '../data/group-buys'
 import type { ArticleRow, Banner } from '../../src/types/content'
 import type { GroupBuyRow } from '../../src/types/content'
 
@@ -34,6 +35,9 @@ export interface HomeState {
 
 export const ARTICLE_CATEGORIES = ['用车常识', '保养知识', '行业资讯', '活动公告', '车主指南']
 export const ARTICLE_COUNT = 45
+/** The car-care guide's category, and how many of the feed's articles are in it. */
+export const GUIDE_CATEGORY = 5
+export const GUIDE_ARTICLE_COUNT = 20
 
 const ARTICLE_TITLES = ['夏季用车必知的五件事', '轮胎多久换一次才合适', '新能源车冬季续航指南', '洗车的正确顺序', '机油选择小窍门', '车险理赔流程全解析', '自驾游出发前检查清单', '雨天行车安全提示', '空调滤芯该怎么换']
 
@@ -41,11 +45,11 @@ function seedHome(ctx: ServerContext): HomeState {
   const img = (p: string) => `${ctx.origin}/bucket/${p}`
   const banner = (place: string, i: number, hrefType: number, pageUrl: string): Banner => ({ imgUrl: img(`banner/${place}-${i}.png`), hrefType, pageUrl })
   const goods = catalog(ctx).goods
-  const grouped = goods.filter((g) => g.groups.length > 0)
   const articles: SeedArticle[] = Array.from({ length: ARTICLE_COUNT }, (_, i) => {
     const id = i + 1
     const style = (i % 3) + 1
-    const categoryId = (i % ARTICLE_CATEGORIES.length) + 1
+    // Four of every nine are in the guide's category (20 of 45); the rest spread over the others.
+    const categoryId = i % 9 < 4 ? GUIDE_CATEGORY : ((i % 9) - 4) % 4 + 1
     const pictures = style === 1 ? 4 : 2
     return {
       id,
@@ -66,16 +70,8 @@ function seedHome(ctx: ServerContext): HomeState {
       2: [banner('mall', 1, 1, ''), banner('mall', 2, 1, ''), banner('mall', 3, 1, '')],
       3: [banner('poster', 1, 1, ''), banner('poster', 2, 1, ''), banner('poster', 3, 1, '')],
     },
-    groupBuys: [...grouped, ...goods.slice(40, 44)].map((g, i) => ({
-      id: i + 1,
-      goodsId: g.id,
-      headImg: g.headImg,
-      title: `${g.title} 拼团`,
-      showPrice: (Math.round(g.money * 90) / 100).toFixed(2),
-      joinNum: 2 + (i % 4),
-      state: 1,
-      showIndex: i < 4 ? 1 : 0,
-    })),
+    // The group buys' own rows (`data/group-buys.ts`), so the strip opens groups that exist.
+    groupBuys: groupBuySeedRows(ctx),
     homeGoodsIds: goods.slice(0, 12).map((g) => g.id),
     activityGoodsIds: goods.filter((g) => g.id % 2 === 0).map((g) => g.id),
     articles,

@@ -3,10 +3,10 @@ import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
 import { userOf } from '../lib/context'
 
-function post(app: ReturnType<typeof createServer>['app'], path: string, body: unknown) {
+function post(app: ReturnType<typeof createServer>['app'], path: string, body: unknown, token = 'demo-token-1') {
   return app.fetch(new Request(`http://127.0.0.1:8787${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   }))
 }
@@ -75,6 +75,26 @@ describe('host payment', () => {
     reset()
     await post(app, '/host/api/pay', { data: '{}' })
     expect(calls).toEqual(['kept'])
+  })
+
+  test.each([
+    ['no token', ''],
+    ['an unknown token', 'tk-forged'],
+  ])('refuses a payment with %s: 403 and no handler runs', async (_n, token) => {
+    const { app, ctx } = createServer()
+    let called = false
+    ctx.onPaid(() => void (called = true))
+    const res = await post(app, '/host/api/pay', { data: '{"orderCode":"A1"}' }, token)
+    expect(res.status).toBe(403)
+    expect(called).toBe(false)
+  })
+
+  test('tells the handlers which user paid', async () => {
+    const { app, ctx } = createServer()
+    const payers: unknown[] = []
+    ctx.onPaid((_d, payer) => void payers.push(payer))
+    await post(app, '/host/api/pay', { data: '{}' }, 'demo-token-2')
+    expect(payers).toEqual([2])
   })
 
   test('refuses a body without data text', async () => {

@@ -3,11 +3,13 @@
  * "/app/"). JSON in, JSON out.
  *
  * - POST /host/api/login {mobile} → {token}: the host's own login, for a seeded user.
- * - POST /host/api/pay {data} → {settled}: the host paid; `data` is the JSON text of the payment
- *   data the applet handed over. Order features register with `ctx.onPaid` to mark their record.
+ * - POST /host/api/pay {data} with the paying user's `token` header → {settled}: the host paid;
+ *   `data` is the JSON text of the payment data the applet handed over. Order features register
+ *   with `ctx.onPaid` to mark their record, and settle only a record of that user. No known token:
+ *   403 and nothing is paid.
  */
 import type { Context, Hono } from 'hono'
-import type { Area, ServerContext } from '../lib/context'
+import { userOf, type Area, type ServerContext } from '../lib/context'
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   try {
@@ -38,8 +40,10 @@ export const hostArea: Area = (app: Hono, ctx: ServerContext) => {
   })
 
   app.post('/host/api/pay', async (c) => {
+    const payer = userOf(c, ctx)
+    if (!payer) return c.json({ error: '请先登录' }, 403)
     const body = await jsonBody(c)
     if (!body || typeof body.data !== 'string') return c.json({ error: 'data must be JSON text' }, 400)
-    return c.json({ settled: ctx.markPaid(parsePaymentData(body.data)) })
+    return c.json({ settled: ctx.markPaid(parsePaymentData(body.data), payer.id) })
   })
 }

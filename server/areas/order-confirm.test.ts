@@ -73,7 +73,7 @@ describe('submit', () => {
     expect(reply.data).toMatchObject({ orderCode: order.orderCode, amount: order.payMoney })
 
     const paid = await app.fetch(new Request(`${ORIGIN}/host/api/pay`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ data: JSON.stringify(reply.data) }),
+      method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: JSON.stringify({ data: JSON.stringify(reply.data) }),
     }))
     expect(await paid.json()).toEqual({ settled: true })
     expect(order.state).toBe(3)
@@ -96,13 +96,46 @@ describe('submit', () => {
     expect(await submit({ ...MONEY_ONLY, addressId })).toMatchObject({ code: 500, message })
   })
 
-  test('cart lines leave the cart once their order is placed; others stay', async () => {
-    const { ctx, post1, submit } = setup()
+  test('cart lines stay in the cart until the order is paid; a second submit places another order; paying removes them', async () => {
+    const { ctx, app, post1, submit } = setup()
     await post1(QUERY, { shopCartSkuIds: '31' }) // the demo cart is seeded on first use
     const before = cartOf(ctx, 1).map((l) => l.skuId)
     expect(before).toEqual(expect.arrayContaining([31, 71]))
-    expect((await submit({ shopCartSkuIds: '31', skuId: 0, num: 0 })).code).toBe(200)
+    const first = await submit({ shopCartSkuIds: '31', skuId: 0, num: 0 })
+    expect(first.code).toBe(200)
+    // The host's payment failed: nothing was paid, the cart is as it was.
+    expect(cartOf(ctx, 1).map((l) => l.skuId)).toEqual(before)
+    const second = await submit({ shopCartSkuIds: '31', skuId: 0, num: 0 })
+    expect(second.code).toBe(200)
+    expect(second.data.orderCode).not.toBe(first.data.orderCode)
+    const paid = await app.fetch(new Request(`${ORIGIN}/host/api/pay`, {
+      method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: JSON.stringify({ data: JSON.stringify(second.data) }),
+    }))
+    expect(await paid.json()).toEqual({ settled: true })
     expect(cartOf(ctx, 1).map((l) => l.skuId)).toEqual(before.filter((id) => id !== 31))
+  })
+
+  test('stock goes down when the order is paid, not when it is placed', async () => {
+    const { ctx, app, submit } = setup()
+    const sku = findGoods(ctx, 5)!.skus[0]
+    const stock = sku.stock
+    const reply = await submit({ ...MONEY_ONLY, num: 2 })
+    expect(sku.stock).toBe(stock)
+    await app.fetch(new Request(`${ORIGIN}/host/api/pay`, {
+      method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: JSON.stringify({ data: JSON.stringify(reply.data) }),
+    }))
+    expect(sku.stock).toBe(stock - 2)
+  })
+
+  test("another user's token does not pay the order", async () => {
+    const { ctx, app, submit } = setup()
+    const reply = await submit({ ...MONEY_ONLY })
+    const order = findOrder(ctx, 1, Number(reply.data.orderId))!
+    const paid = await app.fetch(new Request(`${ORIGIN}/host/api/pay`, {
+      method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-2' }, body: JSON.stringify({ data: JSON.stringify(reply.data) }),
+    }))
+    expect(await paid.json()).toEqual({ settled: false })
+    expect(order.state).toBe(1)
   })
 })
 
@@ -139,7 +172,8 @@ describe('car beans', () => {
     user.beanBalance = goods.beans + 10
     user.whiteIntegral = goods.integral + 5
     const reply = await submit({ ...EXCHANGE, payType: 1 })
-    expect(findOrder(ctx, 1, Number(reply.data.orderId))).toMatchObject({ state: 3, payType: 4 })
+    // Its total is the points it charged.
+    expect(findOrder(ctx, 1, Number(reply.data.orderId))).toMatchObject({ state: 3, payType: 4, totalMoney: goods.integral, payMoney: 0 })
     expect(user.beanBalance).toBe(10)
     expect(user.whiteIntegral).toBe(5)
   })

@@ -5,8 +5,10 @@
  *
  * Pay kinds: 1 Alipay through the host (the order waits in state 1 until the host reports it paid),
  * 4 car beans (mall types 2 and 4; settled here, with a fee), and the exchange of mall type 3 (car
- * beans plus points, settled here whatever kind is sent). One car bean pays one yuan. Cart lines
- * leave the cart once their order is placed.
+ * beans plus points, settled here whatever kind is sent). One car bean pays one yuan. An exchange
+ * order's `totalMoney` is the points it charged. Cart lines leave the cart, and the stock goes
+ * down, when the order is paid: at once for a settled order, else when the host reports the
+ * payment (a failed payment leaves the cart as it was, and a second submit places another order).
  */
 import { operation, type Area, type ServerContext, type User } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
@@ -204,7 +206,7 @@ function submit(ctx: ServerContext, user: User, form: Record<string, string>) {
     state: settled ? 3 : 1,
     takeType,
     payType: pay.payType,
-    totalMoney: money(plan.totalCents),
+    totalMoney: plan.mallType === 3 ? pay.points : money(plan.totalCents),
     payMoney: money(pay.payMoneyCents),
     payBeans: money(pay.beanCents),
     remark: (form.remark ?? '').slice(0, MAX_REMARK),
@@ -219,26 +221,42 @@ function submit(ctx: ServerContext, user: User, form: Record<string, string>) {
     mallType: plan.mallType,
     // Given when the order is paid by money (see `onMallOrderPaid`).
     sendBeans: pay.payType === 1 ? plan.sendBeans : 0,
+    // The cart lines the payment settles.
+    cartSkuIds: plan.cartSkuIds,
   })
   if (settled) {
     user.beanBalance = money(cents(user.beanBalance) - pay.beanCents)
     user.whiteIntegral -= pay.points
+    settleGoods(ctx, order)
   }
-  for (const skuId of plan.cartSkuIds) removeLine(ctx, user.id, skuId)
 
   if (settled) return ok({ orderId: order.id, orderCode: order.orderCode, payType: order.payType })
   // The payment data handed to the host as it is; the host reports it paid with the same record.
   return ok({ orderId: order.id, orderCode: order.orderCode, payType: 1, amount: order.payMoney, tradeNo: `ALI${order.orderCode}`, subject: first.title })
 }
 
-/** The host paid a mall order placed here: mark it paid (awaiting shipping) and give its car beans. */
-function onMallOrderPaid(ctx: ServerContext, data: unknown): boolean {
+/** A paid order takes its goods: the stock goes down and its cart lines leave the cart. */
+function settleGoods(ctx: ServerContext, order: SeedOrder): void {
+  for (const line of order.goodsList) {
+    const found = findSku(ctx, line.skuId)
+    if (found) found.sku.stock = Math.max(0, found.sku.stock - line.num)
+  }
+  const cartSkuIds = Array.isArray(order.cartSkuIds) ? (order.cartSkuIds as number[]) : []
+  for (const skuId of cartSkuIds) removeLine(ctx, order.userId, skuId)
+}
+
+/**
+ * The host paid a mall order placed here: mark it paid (awaiting shipping), settle its goods and
+ * give its car beans. Only the order's own user pays it (`payer`, when the host names one).
+ */
+function onMallOrderPaid(ctx: ServerContext, data: unknown, payer?: number): boolean {
   if (data === null || typeof data !== 'object') return false
   const code = (data as Record<string, unknown>).orderCode
   if (typeof code !== 'string') return false
   const order = orderBook(ctx).orders.find((o): o is SeedOrder => o.orderCode === code && o.state === 1 && (o.orderType === 5 || o.orderType === 6))
-  if (!order) return false
+  if (!order || (payer !== undefined && order.userId !== payer)) return false
   order.state = 3
+  settleGoods(ctx, order)
   const gift = typeof order.sendBeans === 'number' ? order.sendBeans : 0
   const owner = ctx.users.get(order.userId)
   if (owner && gift > 0) owner.beanBalance = money(cents(owner.beanBalance) + gift * 100)
@@ -254,5 +272,5 @@ export const orderConfirmArea: Area = (app, ctx) => {
 
   operation(app, ctx, '/app/mall/v2/orderConfirmSubmit', ({ form, user }) => (user ? submit(ctx, user, form) : fail(403, '请先登录')), { login: true })
 
-  ctx.onPaid((data) => onMallOrderPaid(ctx, data))
+  ctx.onPaid((data, payer) => onMallOrderPaid(ctx, data, payer))
 }

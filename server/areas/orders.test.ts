@@ -142,7 +142,7 @@ describe('paying again', () => {
     const order = ordersOf(ctx, 1).find((o) => o.state === 1 && o.orderType === orderType && o.payType !== 4)!
     const reply = await post(app, '/app/pay/queryParams', { orderCode: order.orderCode })
     const paid = await app.fetch(new Request(`${ORIGIN}/host/api/pay`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ data: JSON.stringify(reply.data) }),
+      method: 'POST', headers: { 'content-type': 'application/json', token: 'demo-token-1' }, body: JSON.stringify({ data: JSON.stringify(reply.data) }),
     }))
     expect(await paid.json()).toEqual({ settled: true })
     expect(order.state).toBe(paidState)

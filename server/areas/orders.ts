@@ -57,12 +57,12 @@ function orderOf(ctx: ServerContext, userId: number, idText: string | undefined)
  * orders (kinds 5 and 6), also when paid again from the order screens, are settled by the order
  * confirmation's handler (`order-confirm.ts`), which gives their car beans too.
  */
-function onServiceOrderPaid(ctx: ServerContext, data: unknown): boolean {
+function onServiceOrderPaid(ctx: ServerContext, data: unknown, payer?: number): boolean {
   if (data === null || typeof data !== 'object') return false
   const code = (data as Record<string, unknown>).orderCode
   if (typeof code !== 'string') return false
   const order = orderBook(ctx).orders.find((o) => o.orderCode === code && o.state === 1 && o.orderType === 4)
-  if (!order) return false
+  if (!order || (payer !== undefined && order.userId !== payer)) return false
   settlePaidOrder(order)
   return true
 }
@@ -108,5 +108,5 @@ export const ordersArea: Area = (app, ctx) => {
     return ok({ noPayNum: count(1), noExchangeNum: count(2), noDeliveryNum: count(3), haveDeliveryNum: count(4), noEvaluateNum: count(5) })
   }, { login: true })
 
-  ctx.onPaid((data) => onServiceOrderPaid(ctx, data))
+  ctx.onPaid((data, payer) => onServiceOrderPaid(ctx, data, payer))
 }

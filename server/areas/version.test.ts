@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
 import { updateKey } from '../lib/update-key'
 import { PACKAGE_PATH, SIGNATURE_PATH, versionSettings } from './version'
+import { signedPackageMessage } from '../../src/types/update'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 
@@ -18,10 +19,10 @@ function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(Buffer.from(b64, 'base64'))
 }
 
-/** Verify as the applet does: WebCrypto, the SPKI public key, the raw r‖s signature. */
-async function verifies(pkg: ArrayBuffer, signatureText: string, publicKey = updateKey().publicKey): Promise<boolean> {
+/** Verify as the applet does: WebCrypto, the SPKI public key, the raw r‖s signature over version and bytes. */
+async function verifies(pkg: ArrayBuffer, signatureText: string, publicKey = updateKey().publicKey, version: unknown = 66): Promise<boolean> {
   const key = await crypto.subtle.importKey('spki', bytesOf(publicKey), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, bytesOf(signatureText), pkg)
+  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, bytesOf(signatureText), signedPackageMessage(version, pkg))
 }
 
 describe('version check', () => {
@@ -77,6 +78,15 @@ describe('update package', () => {
     const pkg = await (await app.fetch(new Request(`${ORIGIN}${PACKAGE_PATH}`))).arrayBuffer()
     const sig = await (await app.fetch(new Request(`${ORIGIN}${SIGNATURE_PATH}`))).text()
     expect(await verifies(pkg, sig, otherSpki)).toBe(false)
+  })
+
+  test('the signature covers the offered version: it does not verify the same bytes as another version', async () => {
+    const { app, ctx } = createServer({ origin: ORIGIN })
+    versionSettings(ctx).versionNum = '66.5'
+    const pkg = await (await app.fetch(new Request(`${ORIGIN}${PACKAGE_PATH}`))).arrayBuffer()
+    const sig = await (await app.fetch(new Request(`${ORIGIN}${SIGNATURE_PATH}`))).text()
+    expect(await verifies(pkg, sig, undefined, 66.5)).toBe(true)
+    expect(await verifies(pkg, sig, undefined, 67)).toBe(false)
   })
 
   test('answers the download status a test set', async () => {

@@ -5,7 +5,8 @@
  *   (`isChecking` 0) and the running version 66, so no update is offered.
  * - GET /update/package.bin → the package bytes.
  * - GET /update/package.bin.sig → the package's signature: base64 of the raw r‖s ECDSA
- *   P-256/SHA-256 signature over exactly those bytes. The signature sits beside the package: its
+ *   P-256/SHA-256 signature over the offered `versionNum` and exactly those bytes
+ *   (`signedPackageMessage`), so the version cannot be raised for an older package. The signature sits beside the package: its
  *   address is the package address followed by ".sig". The applet checks it against the public key
  *   it was built with; the version reply itself carries no reference value.
  *
@@ -16,6 +17,7 @@ import type { Area, ServerContext } from '../lib/context'
 import { operation } from '../lib/context'
 import { ok } from '../lib/envelope'
 import { signPackage } from '../lib/update-key'
+import { signedPackageMessage } from '../../src/types/update'
 
 export const PACKAGE_PATH = '/update/package.bin'
 export const SIGNATURE_PATH = `${PACKAGE_PATH}.sig`
@@ -67,8 +69,8 @@ export const versionArea: Area = (app: Hono, ctx: ServerContext) => {
   })
 
   app.get(SIGNATURE_PATH, (c) => {
-    const { packageBytes, signature } = versionSettings(ctx)
+    const { packageBytes, signature, versionNum } = versionSettings(ctx)
     c.header('cache-control', 'no-store')
-    return c.text(signature ?? signPackage(packageBytes))
+    return c.text(signature ?? signPackage(signedPackageMessage(versionNum, packageBytes)))
   })
 }

@@ -17,6 +17,8 @@ interface Plan {
   payType?: number
   /** Goods ids of the lines, with their quantity. */
   lines?: Array<[number, number]>
+  /** The parcels of a shipped mall order beyond the first (courier code, courier name). */
+  moreParcels?: Array<[string, string]>
   deskNo?: string
   remark?: string
 }
@@ -43,7 +45,7 @@ const PLANS: Plan[] = [
   { userId: 1, kind: 'pickup', state: 7, lines: [[22, 1]] },
   { userId: 1, kind: 'service', state: 7 },
   { userId: 1, kind: 'exchange', state: 3, lines: [[23, 1]] },
-  { userId: 1, kind: 'post', state: 5, lines: [[24, 1]] },
+  { userId: 1, kind: 'post', state: 5, lines: [[24, 1]], moreParcels: [['JD', '京东物流'], ['ZTO', '中通快递']] },
   { userId: 1, kind: 'pickup', state: 5, lines: [[25, 1]] },
   { userId: 1, kind: 'service', state: 5 },
   { userId: 1, kind: 'service', state: 2, deskNo: 'A08' },
@@ -52,7 +54,7 @@ const PLANS: Plan[] = [
   { userId: 1, kind: 'post', state: 3, lines: [[27, 2]], remark: '请尽快发货' },
   { userId: 1, kind: 'pickup', state: 4, lines: [[28, 1]] },
   // Two lines of three pieces each: the list counts 2 pieces.
-  { userId: 1, kind: 'post', state: 4, lines: [[2, 3], [3, 3]] },
+  { userId: 1, kind: 'post', state: 4, lines: [[2, 3], [3, 3]], moreParcels: [['YTO', '圆通速递']] },
   { userId: 1, kind: 'exchange', state: 1, payType: 4, lines: [[29, 1]] },
   { userId: 1, kind: 'service', state: 1, payType: 1 },
   { userId: 1, kind: 'pickup', state: 1, payType: 2, lines: [[30, 1]] },
@@ -119,12 +121,17 @@ function seedOrder(ctx: ServerContext, plan: Plan, id: number): SeedOrder {
       purchaseNotes: '<p>请在营业时间内到店使用</p>',
       subStores: [{ headImg: `${ctx.origin}/bucket/store/1.png`, name: SERVICE_STORE, address: '天目山路200号', telephone: '0571-88880000', point: '120.1551,30.2741' }],
     })
+    // Written off at the store: by whom and when.
+    if (plan.state === 5 || plan.state === 6) Object.assign(base, { nickName: '门店店员小陈', exchangeTime: base.createTime })
   }
   if (plan.kind !== 'service' && plan.state >= 4 && plan.state <= 6) {
     Object.assign(base, {
       expressCom: 'SF',
       expressNo: `SF${1000000000 + id}`,
-      expressCodeList: [{ expressName: '顺丰速运', expressCom: 'SF', expressNo: `SF${1000000000 + id}` }],
+      expressCodeList: [
+        { expressName: '顺丰速运', expressCom: 'SF', expressNo: `SF${1000000000 + id}` },
+        ...(plan.moreParcels ?? []).map(([com, name]) => ({ expressName: name, expressCom: com, expressNo: `${com}${2000000000 + id}` })),
+      ],
     })
   }
   return base

@@ -32,7 +32,8 @@ export interface User {
  * Called when the host reports a payment as paid (the payment data it was given, parsed from
  * JSON when it is JSON). Returns true when the handler recognised the data and settled it.
  */
-export type PaidHandler = (data: unknown) => boolean | void
+/** `payer`: the user the host paid for, when it names one; a handler settles only that user's record. */
+export type PaidHandler = (data: unknown, payer?: number) => boolean | void
 
 /**
  * Server state shared by all areas: users and their tokens. Each area keeps its own seeded data
@@ -76,9 +77,9 @@ export class ServerContext {
     }
   }
 
-  /** Hand paid payment data to the handlers in registration order; true when one settled it. */
-  markPaid(data: unknown): boolean {
-    for (const handler of [...this.paidHandlers]) if (handler(data) === true) return true
+  /** Hand paid payment data (and the paying user) to the handlers in order; true when one settled it. */
+  markPaid(data: unknown, payer?: number): boolean {
+    for (const handler of [...this.paidHandlers]) if (handler(data, payer) === true) return true
     return false
   }
 
@@ -96,9 +97,12 @@ export class ServerContext {
       beanBalance: 1000, unLockBean: 800, lockBean: 200, lockMallBean: 0, beanFrozen: 0,
       whiteIntegral: 500, blackIntegral: 0, optionBalance: 10, unLockOption: 10, lockOption: 0,
       walletBalance: 88.8, goldBeanBalance: 50, commemorateCoinNum: 2, userBetweenExperience: null,
+      optionRate: 1.2, optionSendRate: 0.03, optionSendRateText: '3%',
     })
     this.users.set(1, base(1, '13800000001', '车主小李'))
     this.users.set(2, base(2, '13800000002', '车主小王'))
+    // A member who never set an avatar (found by mobile for transfers).
+    this.users.set(3, { ...base(3, '13800000003', '车主小张'), logo: '' })
     // A fixed token for the demo and tests; others are issued by the login operations.
     this.tokens.set('demo-token-1', 1)
     this.tokens.set('demo-token-2', 2)

@@ -13,15 +13,12 @@
  * loading indicator is closed; on failure it is left for the caller, which shows its own failure
  * toast and closes it. The bridge shows no toast, writes no log and sets no time limit.
  */
-import { sendHostEvent } from '@/platform/host'
+import { HOST_PAY_CHANNELS, payThroughHost } from './hostPay'
 import { getProviders, requestPayment, type PaymentRecord, type PaymentRequest } from '@/platform/payment'
-import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading } from '@/platform/ui'
-import { codeIs } from '@/types/envelope'
 import type {
   AlipayAppletResult,
   AlipayPaymentData,
-  HostPaymentPayload,
   HostReply,
   WeChatPaymentData,
 } from '@/types/payment'
@@ -29,43 +26,14 @@ import type {
 /** What a host payment fails with when the host's reply cannot be read as a `HostReply`. */
 export const UNREADABLE_REPLY: Readonly<HostReply> = Object.freeze({ code: -1, message: '' })
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+export { readHostReply } from './hostPay'
 
-/**
- * Read the host's answer to "hPayment": JSON text on Android, the record itself on iOS. Returns
- * null when it cannot be read: bad JSON, not a record, or no `code` (number or text). Never throws.
- */
-export function readHostReply(raw: unknown, os: string): HostReply | null {
-  let value: unknown = raw
-  if (os === 'android') {
-    if (typeof raw !== 'string') return null
-    try {
-      value = JSON.parse(raw)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(value)) return null
-  const code = value.code
-  if (typeof code !== 'number' && typeof code !== 'string') return null
-  return value as HostReply
-}
-
-function hostPay(type: HostPaymentPayload['type'], source: string, data: unknown): Promise<HostReply> {
-  return new Promise<HostReply>((resolve, reject) => {
-    const payload: HostPaymentPayload = { type, source, param: { data } }
-    sendHostEvent('hPayment', payload, (raw) => {
-      const reply = readHostReply(raw, getSystemInfoSync().platform)
-      if (reply && codeIs(reply.code, 200)) {
-        hideLoading()
-        resolve(reply)
-      } else {
-        reject(reply ?? { ...UNREADABLE_REPLY })
-      }
-    })
-  })
+/** Pay kinds 1 and 2: the host's one payment entry, as a promise that fails unless paid. */
+async function hostPay(payType: 1 | 2, data: unknown): Promise<HostReply> {
+  const { paid, reply } = await payThroughHost({ ...HOST_PAY_CHANNELS[payType], data })
+  if (!paid) throw reply ?? { ...UNREADABLE_REPLY }
+  hideLoading()
+  return reply as HostReply
 }
 
 /**
@@ -74,7 +42,7 @@ function hostPay(type: HostPaymentPayload['type'], source: string, data: unknown
  * any other `code`, or with `UNREADABLE_REPLY` when the reply cannot be read.
  */
 export function aliPay(data: unknown): Promise<HostReply> {
-  return hostPay('alipay', '4', data)
+  return hostPay(1, data)
 }
 
 /**
@@ -82,7 +50,7 @@ export function aliPay(data: unknown): Promise<HostReply> {
  * Outcomes as `aliPay`.
  */
 export function weChatPay(data: unknown): Promise<HostReply> {
-  return hostPay('weixin', '2', data)
+  return hostPay(2, data)
 }
 
 /** A failure record for a platform that does not offer the provider asked for. */

@@ -1,33 +1,19 @@
 /**
- * Package update: a newer package is downloaded without asking, and installed only when an
- * ECDSA P-256 / SHA-256 signature over its exact bytes verifies against the public key held in the
- * configuration. The signature is fetched from the package address followed by ".sig" (base64 of
- * the 64-byte r‖s form); the reference value therefore never comes from the unsigned reply.
+ * Package update: a newer package is downloaded without asking (at most `MAX_PACKAGE_BYTES`), and
+ * installed only when an ECDSA P-256 / SHA-256 signature over its version and its exact bytes
+ * verifies against the public key held in the configuration. The signature is fetched from the
+ * package address followed by ".sig" (base64 of the 64-byte r‖s form). The version the reply
+ * offers is the one checked against the signature, so an older signed package cannot be offered
+ * as a newer one; the reply itself carries no reference value.
  */
 import { config } from '@/config'
 import { downloadFile } from '@/platform/http'
+import { verifySignature } from '@/platform/app'
+import { MAX_PACKAGE_BYTES, signedPackageMessage } from '@/types/update'
 
-function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
-  try {
-    const bin = atob(text.trim())
-    const out = new Uint8Array(new ArrayBuffer(bin.length))
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
-    return out
-  } catch {
-    return null
-  }
-}
-
-/** Verify a signature over the package bytes with the configured public key. */
-export async function verifyPackage(bytes: ArrayBuffer, signature: Uint8Array<ArrayBuffer>, publicKeyB64 = config.UPDATE_PUBLIC_KEY): Promise<boolean> {
-  const spki = base64Bytes(publicKeyB64)
-  if (!spki || spki.length === 0 || signature.length !== 64) return false
-  try {
-    const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signature, bytes)
-  } catch {
-    return false
-  }
+/** Verify a signature over a package's version and bytes with the configured public key. */
+export function verifyPackage(version: unknown, bytes: ArrayBuffer, signatureB64: string, publicKeyB64 = config.UPDATE_PUBLIC_KEY): Promise<boolean> {
+  return verifySignature(signedPackageMessage(version, bytes), signatureB64, publicKeyB64)
 }
 
 /** Whether a package address may be fetched: https only in a production build. */
@@ -42,16 +28,17 @@ export function acceptableUpgradeUrl(url: string, production = config.PRODUCTION
   return !production && parsed.protocol === 'http:'
 }
 
-/** Download the package and its signature; resolves the verified bytes or null. */
-export async function fetchVerifiedPackage(url: string): Promise<ArrayBuffer | null> {
+/**
+ * Download the package offered as `version` and its signature; resolves the verified bytes or null
+ * (a failed or too large download, a missing signature, one that does not cover this version).
+ */
+export async function fetchVerifiedPackage(url: string, version: number): Promise<ArrayBuffer | null> {
   if (!acceptableUpgradeUrl(url)) return null
-  const pkg = await downloadFile(url)
+  const pkg = await downloadFile(url, { maxBytes: MAX_PACKAGE_BYTES })
   if (pkg.statusCode !== 200) return null
-  const sig = await downloadFile(`${url}.sig`)
+  const sig = await downloadFile(`${url}.sig`, { maxBytes: 1024 })
   if (sig.statusCode !== 200) return null
-  const signature = base64Bytes(new TextDecoder().decode(sig.data))
-  if (!signature) return null
-  return (await verifyPackage(pkg.data, signature)) ? pkg.data : null
+  return (await verifyPackage(version, pkg.data, new TextDecoder().decode(sig.data))) ? pkg.data : null
 }
 
 /** Read a version text as a decimal number from its start: "66" → 66, "1.2.3" → 1.2, "v1" → NaN. */

@@ -29,6 +29,8 @@ export interface UseCountdown {
   clock: ComputedRef<string>
   /** Days "天", then hours "时", minutes "分" and seconds "秒", the last three padded to two digits. */
   chinese: ComputedRef<string>
+  /** "HH:mm:ss", the hours counting whole days too. */
+  hms: ComputedRef<string>
   running: Ref<boolean>
   start: () => void
   stop: () => void
@@ -53,6 +55,12 @@ export function splitDuration(ms: number): CountdownParts {
 export function formatClock(ms: number): string {
   const p = splitDuration(ms)
   return `${pad(p.days)}:${pad(p.hours)}:${pad(p.minutes)}:${pad(p.seconds)}`
+}
+
+/** "HH:mm:ss" with the days folded into the hours, e.g. 1 day 2 h 3 min 4 s gives "26:03:04". */
+export function formatHms(ms: number): string {
+  const p = splitDuration(ms)
+  return `${pad(p.days * 24 + p.hours)}:${pad(p.minutes)}:${pad(p.seconds)}`
 }
 
 /** e.g. 1 day 2 h 3 min 4 s gives "1天02时03分04秒". */
@@ -124,6 +132,7 @@ export function useCountdown(options: UseCountdownOptions): UseCountdown {
     remaining,
     clock: computed(() => formatClock(remaining.value)),
     chinese: computed(() => formatChinese(remaining.value)),
+    hms: computed(() => formatHms(remaining.value)),
     running,
     start,
     stop,

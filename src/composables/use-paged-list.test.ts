@@ -4,11 +4,12 @@ import { createTestApplet } from '@/platform/testing/applet'
 import { onLoad, onPullDownRefresh } from '@/platform/runtime'
 import { usePagedList, type PagedList } from './use-paged-list'
 import type { Envelope, PageResult } from '@/types/envelope'
+import { pageReply, refusal } from '@/platform/testing/envelope'
 
 type Reply = Envelope<PageResult<number>> | 'reject'
 
 /** A list screen whose replies the test hands out one by one. */
-async function listScreen(opts: { refreshEndsOn?: 'any' | 'ok'; pageSize?: number } = {}) {
+async function listScreen(opts: { refreshEndsOn?: 'any' | 'ok'; pageSize?: number; endRefusedRefresh?: boolean; keepRowsOnRefresh?: boolean } = {}) {
   const requests: Array<{ pageIndex: number; pageSize: number; answer: (r: Reply) => void }> = []
   let paged!: PagedList<number>
   const Screen = defineComponent({
@@ -16,10 +17,11 @@ async function listScreen(opts: { refreshEndsOn?: 'any' | 'ok'; pageSize?: numbe
       paged = usePagedList<number>({
         pageSize: opts.pageSize,
         refreshEndsOn: opts.refreshEndsOn,
+        endRefusedRefresh: opts.endRefusedRefresh,
         fetch: (page) => new Promise((resolve, reject) => requests.push({ ...page, answer: (r) => (r === 'reject' ? reject(new Error('x')) : resolve(r)) })),
       })
       onLoad(() => void paged.load())
-      onPullDownRefresh(() => void paged.refresh())
+      onPullDownRefresh(() => void paged.refresh(opts.keepRowsOnRefresh ? { replace: true } : undefined))
       return () => h('div', [
         ...paged.list.value.map((n) => h('p', { class: 'row' }, String(n))),
         paged.isData.value ? h('p', '暂无数据') : null,
@@ -29,7 +31,7 @@ async function listScreen(opts: { refreshEndsOn?: 'any' | 'ok'; pageSize?: numbe
   })
   const a = await createTestApplet({ runLaunch: false, route: '/pagesC/mall/list', loadScreen: async () => Screen })
   const rows = () => [...a.page().querySelectorAll('.row')].map((r) => Number(r.textContent))
-  const ok = (list: number[], total: number): Reply => ({ code: 200, data: { list, total } })
+  const ok = (list: number[], total: number): Reply => pageReply(list, total)
   return { a, requests, paged: () => paged, rows, ok }
 }
 
@@ -128,5 +130,85 @@ describe('paged list', () => {
     expect(paged().loading.value).toBe(false)
     expect(paged().isRefresh.value).toBe(false)
     expect(a.toasts).toEqual([])
+  })
+})
+
+describe('paging after a page 1 that did not arrive', () => {
+  const refused = refusal('忙') as unknown as Reply
+
+  /** Two pages of 20 shown out of 45 rows. */
+  async function twoPagesShown(opts: Parameters<typeof listScreen>[0] = {}) {
+    const screen = await listScreen(opts)
+    screen.requests[0].answer(screen.ok(range(1, 20), 45))
+    await screen.a.flush()
+    await screen.a.reachBottom()
+    screen.requests[1].answer(screen.ok(range(21, 20), 45))
+    await screen.a.flush()
+    return screen
+  }
+
+  test.each<[string, Reply]>([
+    ['refused', refused],
+    ['failed', 'reject'],
+  ])('a %s pull-down that kept its rows puts the paging back: the next bottom asks for page 3 and rows 41–45 arrive', async (_n, reply) => {
+    const { a, requests, ok, rows, paged } = await twoPagesShown({ refreshEndsOn: 'ok', endRefusedRefresh: true, keepRowsOnRefresh: true })
+    await a.pullDown()
+    expect(rows()).toEqual(range(1, 40))
+    requests[2].answer(reply)
+    await a.flush()
+    expect(rows()).toEqual(range(1, 40))
+    expect(paged().isRefresh.value).toBe(false)
+    expect(a.toasts.some((t) => t.title === '刷新成功')).toBe(false)
+    await a.reachBottom()
+    expect(requests[3].pageIndex).toBe(3)
+    requests[3].answer(ok(range(41, 5), 45))
+    await a.flush()
+    expect(rows()).toEqual(range(1, 45))
+    expect(paged().loadmore.value).toBe('nomore')
+  })
+
+  test('a refused pull-down that emptied the rows asks for page 1 again at the next bottom, not page 2', async () => {
+    const { a, requests, ok, rows } = await twoPagesShown()
+    await a.pullDown()
+    requests[2].answer(refused)
+    await a.flush()
+    expect(rows()).toEqual([])
+    await a.reachBottom()
+    expect(requests[3].pageIndex).toBe(1)
+    requests[3].answer(ok(range(1, 20), 45))
+    await a.flush()
+    expect(rows()).toEqual(range(1, 20))
+  })
+
+  test.each<[string, Reply]>([
+    ['refused', refused],
+    ['failed', 'reject'],
+  ])('a filter change whose page 1 is %s drops the old filter\'s rows; the next bottom asks for its page 1', async (_n, reply) => {
+    const { a, requests, ok, rows, paged } = await twoPagesShown()
+    void paged().restart({ replace: true })
+    await a.flush()
+    requests[2].answer(reply)
+    await a.flush()
+    expect(rows()).toEqual([])
+    expect(paged().isTabs.value).toBe(false)
+    await a.reachBottom()
+    expect(requests[3].pageIndex).toBe(1)
+    requests[3].answer(ok([101, 102], 2))
+    await a.flush()
+    expect(rows()).toEqual([101, 102])
+  })
+
+  test('endRefusedRefresh ends a refused pull-down (spinner and loading) without "刷新成功"; without it the pull-down waits', async () => {
+    for (const end of [true, false]) {
+      const { a, requests, paged } = await listScreen({ refreshEndsOn: 'ok', endRefusedRefresh: end })
+      requests[0].answer({ code: 200, data: { list: [1], total: 1 } })
+      await a.flush()
+      await a.pullDown()
+      requests[1].answer(refused)
+      await a.flush()
+      expect(paged().isRefresh.value).toBe(!end)
+      expect(a.loading() === null).toBe(end)
+      expect(a.toasts.some((t) => t.title === '刷新成功')).toBe(false)
+    }
   })
 })

@@ -1,4 +1,6 @@
 /** The applet runtime: quit, the running package's version, installing a downloaded package. */
+import { quitToHost } from './host'
+
 export interface AppRuntimeDriver {
   quit(): void
   /** The running package's resource version (the app configuration's version name). */
@@ -11,10 +13,7 @@ export interface AppRuntimeDriver {
 export const RESOURCE_VERSION = '66'
 
 let driver: AppRuntimeDriver = {
-  quit() {
-    // In a browser tab there is nothing to return to but the host; the host is told by its event.
-    globalThis.window?.close()
-  },
+  quit: () => quitToHost(),
   resourceVersion: () => RESOURCE_VERSION,
   install: async () => false,
 }
@@ -36,4 +35,31 @@ export function getAppProperties(): Promise<{ resourceVersion: string }> {
 /** Install a downloaded package. */
 export function installPackage(bytes: ArrayBuffer, options = { force: false }): Promise<boolean> {
   return driver.install(bytes, options)
+}
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    const bin = atob(text.trim())
+    const out = new Uint8Array(new ArrayBuffer(bin.length))
+    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
+    return out
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Check an ECDSA P-256 / SHA-256 signature (base64 of the raw r‖s form) over `message` with a
+ * public key (base64 SPKI DER). Any malformed input gives false.
+ */
+export async function verifySignature(message: Uint8Array<ArrayBuffer>, signatureB64: string, publicKeyB64: string): Promise<boolean> {
+  const spki = base64Bytes(publicKeyB64)
+  const signature = base64Bytes(signatureB64)
+  if (!spki || spki.length === 0 || !signature || signature.length !== 64) return false
+  try {
+    const key = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signature, message)
+  } catch {
+    return false
+  }
 }

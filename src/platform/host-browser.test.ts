@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { createBrowserHostDriver, HOST_CHANNEL } from './host-browser'
+import { useHostDriver } from './host'
+import { quitApplet } from './app'
 
 const ORIGIN = 'https://host.kestrova.test'
 
@@ -88,6 +90,13 @@ describe('browser host transport', () => {
     expect(posted[0].msg).toEqual({ channel: HOST_CHANNEL, kind: 'hello' })
     deliver({ channel: HOST_CHANNEL, kind: 'launch', options: { path: 'pagesD/mine/about', os: 'ios', evil: 1, query: { a: '1', b: { x: 1 } }, referrerInfo: { extraData: { token: 't' } } } })
     await expect(launched).resolves.toEqual({ path: 'pagesD/mine/about', os: 'ios', query: { a: '1' }, referrerInfo: { extraData: { token: 't' } } })
+  })
+
+  test('quitting posts the platform quit message to the host origin, not a named event', () => {
+    const { driver, posted } = frame()
+    useHostDriver(driver)
+    quitApplet()
+    expect(posted).toEqual([{ msg: { channel: HOST_CHANNEL, kind: 'quit' }, origin: ORIGIN }])
   })
 
   test('without a host answer the applet launches with no options after 300 ms', async () => {

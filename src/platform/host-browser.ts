@@ -89,6 +89,10 @@ export function createBrowserHostDriver({ self, hostOrigin }: BrowserHostOptions
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
+    quit() {
+      // `window.close()` does nothing inside the host's frame: the host closes the applet.
+      post({ channel: HOST_CHANNEL, kind: 'quit' })
+    },
     launch() {
       if (!framed) return Promise.resolve({})
       return new Promise<LaunchOptions>((resolve) => {

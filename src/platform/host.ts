@@ -19,6 +19,8 @@ export interface HostDriver {
   listen(listener: HostEventListener): () => void
   /** Resolve the launch options (the browser driver's hello/launch handshake). */
   launch(): Promise<LaunchOptions>
+  /** Tell the host the applet quits (a platform message, not a named event). */
+  quit(): void
 }
 
 let driver: HostDriver | null = null
@@ -42,6 +44,11 @@ export function sendHostEvent(name: string, payload: unknown, reply?: HostReplyC
 /** Listen to host events for the applet's life. */
 export function onHostEvent(listener: HostEventListener): () => void {
   return current().listen(listener)
+}
+
+/** Hand the applet back to the host: the host closes it. */
+export function quitToHost(): void {
+  current().quit()
 }
 
 /** Run the launch handshake once and keep the result. */

@@ -69,16 +69,40 @@ export function formEncode(data: Record<string, unknown> | undefined): string {
   return params.toString()
 }
 
-async function withTimeout(build: (signal: AbortSignal) => Request, timeout: number): Promise<Response> {
+type Kind = 'request' | 'uploadFile' | 'downloadFile'
+
+const failure = (errMsg: string): HttpFailure => ({ errMsg })
+const isFailure = (value: unknown): value is HttpFailure =>
+  typeof value === 'object' && value !== null && typeof (value as HttpFailure).errMsg === 'string'
+
+/**
+ * One exchange under one time limit: sending, the headers and reading the whole body. A body that
+ * stalls past the limit or fails to read rejects with a failure record, like a transport failure.
+ */
+async function exchange<R>(kind: Kind, build: (signal: AbortSignal) => Request, timeout: number, read: (res: Response) => Promise<R>): Promise<R> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(failure(`${kind}:fail timeout`))
+    }, timeout)
+  })
+  expired.catch(() => undefined)
   try {
-    return await transport()(build(controller.signal))
-  } catch (err) {
-    const failure: HttpFailure = {
-      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : 'network'}`,
+    let res: Response
+    try {
+      res = await Promise.race([transport()(build(controller.signal)), expired])
+    } catch (err) {
+      if (isFailure(err)) throw err
+      throw failure(controller.signal.aborted ? `${kind}:fail timeout` : `${kind}:fail ${err instanceof Error ? err.message : 'network'}`)
     }
-    throw failure
+    try {
+      return await Promise.race([read(res), expired])
+    } catch (err) {
+      if (isFailure(err)) throw err
+      throw failure(controller.signal.aborted ? `${kind}:fail timeout` : `${kind}:fail body`)
+    }
   } finally {
     clearTimeout(timer)
   }
@@ -112,18 +136,12 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
   } else {
     body = typeof req.data === 'string' ? req.data : formEncode(req.data)
   }
-  const res = await withTimeout(
+  return exchange(
+    'request',
     (signal) => new Request(url, { method, headers: header, body, signal }),
     req.timeout ?? NETWORK_TIMEOUT,
+    async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) as T, header: headersOf(res) }),
   )
-  let text: string
-  try {
-    text = await res.text()
-  } catch {
-    const failure: HttpFailure = { errMsg: 'request:fail body' }
-    throw failure
-  }
-  return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res) }
 }
 
 /** Upload one file as multipart form data. */
@@ -131,22 +149,55 @@ export async function uploadFile<T = unknown>(req: UploadRequest): Promise<HttpR
   const form = new globalThis.FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name ?? 'file', req.file, req.fileName ?? 'upload.jpg')
-  const res = await withTimeout(
+  return exchange(
+    'uploadFile',
     (signal) => new Request(req.url, { method: 'POST', headers: req.header, body: form, signal }),
     req.timeout ?? NETWORK_TIMEOUT,
+    async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) as T, header: headersOf(res) }),
   )
-  return { statusCode: res.status, data: parseBody(await res.text()) as T, header: headersOf(res) }
+}
+
+/** Read a body's bytes, refusing it once it grows past `maxBytes`. */
+async function readBytes(res: Response, maxBytes: number): Promise<ArrayBuffer> {
+  const declared = Number(res.headers.get('content-length'))
+  if (Number.isFinite(declared) && declared > maxBytes) throw failure('downloadFile:fail too large')
+  if (!res.body) return res.arrayBuffer()
+  const reader = res.body.getReader()
+  const parts: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > maxBytes) {
+      void reader.cancel().catch(() => undefined)
+      throw failure('downloadFile:fail too large')
+    }
+    parts.push(value)
+  }
+  const out = new Uint8Array(size)
+  let at = 0
+  for (const part of parts) {
+    out.set(part, at)
+    at += part.byteLength
+  }
+  return out.buffer
+}
+
+export interface DownloadOptions {
+  /** @default 60000 */
+  timeout?: number
+  /** Bytes above which the download fails. @default no limit */
+  maxBytes?: number
 }
 
 /** Download a file's bytes. */
-export async function downloadFile(url: string, timeout = NETWORK_TIMEOUT): Promise<DownloadResponse> {
-  const res = await withTimeout((signal) => new Request(url, { method: 'GET', signal }), timeout)
-  let data: ArrayBuffer
-  try {
-    data = await res.arrayBuffer()
-  } catch {
-    const failure: HttpFailure = { errMsg: 'downloadFile:fail body' }
-    throw failure
-  }
-  return { statusCode: res.status, data }
+export async function downloadFile(url: string, options: number | DownloadOptions = {}): Promise<DownloadResponse> {
+  const { timeout = NETWORK_TIMEOUT, maxBytes = Number.POSITIVE_INFINITY } = typeof options === 'number' ? { timeout: options } : options
+  return exchange(
+    'downloadFile',
+    (signal) => new Request(url, { method: 'GET', signal }),
+    timeout,
+    async (res) => ({ statusCode: res.status, data: await readBytes(res, maxBytes) }),
+  )
 }

@@ -5,8 +5,48 @@ export interface StorageDriver {
   removeItem(key: string): void
 }
 
-function browserDriver(): StorageDriver {
-  return globalThis.localStorage
+/**
+ * Local storage that never throws: a blocked store (a sandboxed or cross-origin frame, where even
+ * reading `localStorage` throws) or a failed write (quota) falls back to memory for the applet's
+ * life, and a value whose write failed is read back from memory.
+ */
+export function browserStorageDriver(): StorageDriver {
+  const fallback = new Map<string, string>()
+  const local = (): Storage | null => {
+    try {
+      return globalThis.localStorage ?? null
+    } catch {
+      return null
+    }
+  }
+  return {
+    getItem(key) {
+      if (fallback.has(key)) return fallback.get(key) as string
+      try {
+        return local()?.getItem(key) ?? null
+      } catch {
+        return null
+      }
+    },
+    setItem(key, value) {
+      try {
+        const store = local()
+        if (!store) throw new Error('no local storage')
+        store.setItem(key, value)
+        fallback.delete(key)
+      } catch {
+        fallback.set(key, String(value))
+      }
+    },
+    removeItem(key) {
+      fallback.delete(key)
+      try {
+        local()?.removeItem(key)
+      } catch {
+        // nothing stored there to remove
+      }
+    },
+  }
 }
 
 /** An in-memory driver, used by tests and where local storage is unavailable. */
@@ -23,7 +63,7 @@ export function memoryStorageDriver(seed: Record<string, string> = {}): StorageD
 let driver: StorageDriver | null = null
 
 function current(): StorageDriver {
-  if (!driver) driver = typeof globalThis.localStorage === 'undefined' ? memoryStorageDriver() : browserDriver()
+  if (!driver) driver = browserStorageDriver()
   return driver
 }
 

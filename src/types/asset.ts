@@ -16,3 +16,11 @@ export interface Bank {
   id: number
   bankName: string
 }
+
+/** The member found by mobile number as the receiver of a transfer ("/app/option/send/queryAccount"). */
+export interface TransferRecipient {
+  userId?: number | string
+  /** Avatar URL; may be empty. */
+  logo: string
+  nickName: string
+}

@@ -139,3 +139,13 @@ export type GoodsPageQuery = {
   sortType?: number
   [extra: string]: string | number | boolean | null | undefined
 }
+
+/** A mall shop found by the shop search, with a strip of its goods. */
+export interface MallShop {
+  storeId: number
+  storeName: string
+  headImg: string
+  tagList?: string[]
+  goodsList?: Array<{ id: number; headImg: string; money?: Amount }>
+  [extra: string]: unknown
+}

@@ -13,13 +13,13 @@
  * the route query encoded (`withQuery`), so a crafted code cannot add or change query keys; the
  * screens that read `sn` decode it with `decodeQueryValue`.
  */
-import { config } from '@/config'
 import { navigateTo, redirectTo } from '@/platform/runtime'
 import { scanCode } from '@/platform/device/scanner'
 import { withQuery } from './query'
+import { DESK_MARKER, isApiBase, readTableCode } from './table-code'
 
 export const PAY_MARKER = '/qrpay/'
-export const DESK_MARKER = '/qrdesk/'
+export { DESK_MARKER }
 
 export const STORE_PAYMENT_ROUTE = '/pagesD/mine/toStorePayment'
 export const TABLE_ROUTE = '/pagesB/scan/list'
@@ -28,15 +28,10 @@ export type ScannedCode =
   | { kind: 'storePayment'; sn: string }
   | { kind: 'table'; storeId: string; sn: string }
 
-/** Whether `base` is exactly one of the two API base URLs. */
-function isOurBase(base: string): boolean {
-  return base === config.API_PRODUCTION_URL || base === config.API_DEVELOPMENT_URL
-}
-
 /** The payload between the first marker and a second one (or the end), when the base is ours. */
 function payloadAfter(text: string, marker: string): string | null {
   const parts = text.split(marker)
-  return isOurBase(parts[0]) ? (parts[1] ?? '') : null
+  return isApiBase(parts[0]) ? (parts[1] ?? '') : null
 }
 
 /** What a scanned text is; null for any text that is not one of our two codes. */
@@ -45,12 +40,8 @@ export function parseScannedCode(text: string): ScannedCode | null {
     const sn = payloadAfter(text, PAY_MARKER)
     return sn === null ? null : { kind: 'storePayment', sn }
   }
-  if (text.includes(DESK_MARKER)) {
-    const payload = payloadAfter(text, DESK_MARKER)
-    if (payload === null) return null
-    const [storeId = '', sn = ''] = payload.split('_')
-    return { kind: 'table', storeId, sn }
-  }
+  const table = readTableCode(text)
+  if (table) return { kind: 'table', storeId: table.storeId, sn: table.deskSn }
   return null
 }
 

@@ -6,10 +6,10 @@
  *
  * Taps are throttled: a tap pays at once and further taps within `PAY_THROTTLE_MS` are ignored.
  */
-import { onUnload } from '@/platform/runtime'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { queryParams } from '@/api/orderApi'
-import { payThroughHost, type HostPayRequest } from '@/common/hostPay'
+import { hostChannelOf, payThroughHost } from '@/common/hostPay'
+import { useThrottle } from '@/composables/use-throttle'
 import { codeIs } from '@/types/envelope'
 import type { Order } from '@/types/order'
 
@@ -24,22 +24,8 @@ function messageOf(reply: { message?: unknown } | null): string {
   return typeof reply?.message === 'string' ? reply.message : ''
 }
 
-/** The host channel of a pay kind; other kinds have no payment step on these screens. */
-function hostChannel(payType: unknown): Omit<HostPayRequest, 'data'> | null {
-  const kind = Number(payType)
-  if (kind === 1) return { type: 'alipay', source: '4' }
-  if (kind === 2) return { type: 'weixin', source: '2' }
-  return null
-}
-
 /** Returns the throttled tap handler of "立即付款" / "继续支付". */
 export function usePayAgain(options: UsePayAgainOptions): (order: Pick<Order, 'orderCode' | 'payType'>) => void {
-  let gate: ReturnType<typeof setTimeout> | null = null
-  onUnload(() => {
-    if (gate) clearTimeout(gate)
-    gate = null
-  })
-
   async function pay(order: Pick<Order, 'orderCode' | 'payType'>): Promise<void> {
     showLoading({ title: '加载中' })
     const reply = await queryParams({ orderCode: order.orderCode }).catch(() => null)
@@ -49,7 +35,8 @@ export function usePayAgain(options: UsePayAgainOptions): (order: Pick<Order, 'o
     }
     // Another code: the request client has shown its message (which ends the indicator).
     if (!codeIs(reply.code, 200)) return
-    const channel = hostChannel(order.payType)
+    // Other kinds than the host's have no payment step on these screens.
+    const channel = hostChannelOf(order.payType)
     if (!channel) {
       // No payment step for this kind on these screens: nothing is sent, nothing stays waiting.
       hideLoading()
@@ -67,9 +54,5 @@ export function usePayAgain(options: UsePayAgainOptions): (order: Pick<Order, 'o
     }
   }
 
-  return (order) => {
-    if (gate) return
-    gate = setTimeout(() => (gate = null), PAY_THROTTLE_MS)
-    void pay(order)
-  }
+  return useThrottle(pay, { wait: PAY_THROTTLE_MS })
 }

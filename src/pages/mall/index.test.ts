@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { TestApplet } from '@/platform/testing/applet'
 import { decodeQueryValue } from '@/utils/query'
+import { refusal } from '@/platform/testing/envelope'
 import { filterGoods } from '../../../server/areas/mall'
 import { GOODS, blankApplet, deferred, goodsTitles, pageOf, refreshing, rows } from '../../pagesC/mall/mall-test-kit'
 
@@ -102,6 +103,31 @@ describe('mall tab: category tabs', () => {
     reply.answer(pageOf(rows(50, 2), 2))
     await a.flush()
     expect(goodsTitles(a)).toEqual(['商品50', '商品51'])
+  })
+})
+
+describe('mall tab: a tab whose first page is refused', () => {
+  test.each([
+    ['refused', refusal('忙')],
+    ['failed', new Response('Bad Gateway', { status: 502 })],
+  ])('%s: the old tab\'s rows leave, and the next bottom asks for page 1 of the new tab', async (_n, refusal) => {
+    let refuse = true
+    const a = await openMall((x) =>
+      x.override(GOODS, (form: Record<string, string>) => {
+        if (form.categoryIds === '0') return pageOf(rows(1, 20), 60)
+        if (refuse) return refusal instanceof Response ? refusal.clone() : refusal
+        return pageOf(rows(70 + (Number(form.pageIndex) - 1) * 20, 20), 60)
+      }),
+    )
+    await a.tap('美容清洗')
+    expect(selectedTab(a)).toBe('美容清洗')
+    expect(goodsTitles(a)).toEqual([])
+    refuse = false
+    await a.reachBottom()
+    expect(a.lastCall(GOODS)?.form.pageIndex).toBe('1')
+    expect(a.lastCall(GOODS)?.form.categoryIds).not.toBe('0')
+    expect(goodsTitles(a)[0]).toBe('商品70')
+    expect(goodsTitles(a)).toHaveLength(20)
   })
 })
 

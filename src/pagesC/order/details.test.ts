@@ -93,10 +93,27 @@ describe('amounts', () => {
     a.override(USER, { code: 500, message: '用户信息获取失败', data: null })
     await a.open(`/pagesC/order/details?id=${myOrder(a, (o) => o.state === 6 && o.orderType === 5).id}`)
     expect(row(a, '当前积分余额：')).toBeNull()
-    // The request client's toast, then the screen's own kit toast of the error type.
+    // The request client's toast, then the screen's own kit toast of the error type, with no icon.
     expect(a.toasts.filter((t) => t.title === '用户信息获取失败')).toHaveLength(1)
     const kit = a.page().querySelector<HTMLElement>('.kit-toast')
-    expect([kit?.textContent?.trim(), kit?.dataset.type]).toEqual(['用户信息获取失败', 'fail'])
+    expect([kit?.textContent?.trim(), kit?.dataset.type]).toEqual(['用户信息获取失败', 'error'])
+    expect(kit?.querySelector('.van-toast__icon, .van-icon')).toBeNull()
+  })
+
+  test('an order reply that arrives after the user went back leaves the screen below untitled by it', async () => {
+    const a = await createTestApplet({ token: 'demo-token-1', route: '/pagesD/address/index', runLaunch: false })
+    const order = myOrder(a, (o) => o.state === 6)
+    let answer!: (body: unknown) => void
+    a.override(DETAIL, () => new Promise((resolve) => (answer = resolve)))
+    await a.open(`/pagesC/order/details?id=${order.id}`)
+    expect(a.route()).toBe('pagesC/order/details')
+    await a.back()
+    expect(a.route()).toBe('pagesD/address/index')
+    const shownTitle = title(a)
+    answer({ code: 200, data: { ...order, stateText: '已完成' } })
+    await a.flush()
+    expect(title(a)).toBe(shownTitle)
+    expect(shownTitle).not.toBe('已完成')
   })
 })
 

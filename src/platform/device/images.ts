@@ -1,7 +1,9 @@
 /**
- * The full-screen picture viewer. The browser driver uses the kit's image preview; tests install a
- * recording driver with `usePreviewImageDriver`.
+ * Pictures: the full-screen picture viewer and the image chooser. The viewer's browser driver uses
+ * the kit's image preview, the chooser's a file input; tests install recording or scripted drivers
+ * with `usePreviewImageDriver` and `useChooseImageDriver`.
  */
+import { keepTempFile } from './temp-files'
 
 export interface PreviewImageOptions {
   /** The pictures, in order. */
@@ -49,4 +51,99 @@ export function previewImage(options: PreviewImageOptions): void {
   const found = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
   const index = found >= 0 && found < urls.length ? found : 0
   driver({ urls, index, indicator: options.indicator ?? 'number', loop: options.loop ?? true })
+}
+
+// --- Choosing pictures -------------------------------------------------------------------------
+
+export interface ChooseImageOptions {
+  /** How many pictures may be picked at most. @default 9 */
+  count?: number
+  /** "original" and/or "compressed". @default ["original", "compressed"] */
+  sizeType?: Array<'original' | 'compressed'>
+  /** "album" and/or "camera". @default ["album", "camera"] */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+/** What a chooser driver is handed: the options with every default filled in. */
+export interface ChooseImageRequest {
+  count: number
+  sizeType: Array<'original' | 'compressed'>
+  sourceType: Array<'album' | 'camera'>
+}
+
+export interface ChosenImage {
+  /** The picture's local path (see `readTempFile`). */
+  path: string
+  /** Bytes. */
+  size: number
+}
+
+export interface ChooseImageResult {
+  /** The pictures' local paths, in the order picked. */
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+/** What a cancelled or failed choice rejects with. */
+export interface ChooseImageFailure {
+  errMsg: string
+}
+
+/** Lets the user pick pictures; resolves with them in order (an empty list counts as cancelled). */
+export type ChooseImageDriver = (request: ChooseImageRequest) => Promise<Blob[]>
+
+const cancelled = (): ChooseImageFailure => ({ errMsg: 'chooseImage:fail cancel' })
+
+// A file input, opened from the tap that asked for it (browsers open file choosers only then).
+const browserChooser: ChooseImageDriver = (request) => new Promise<Blob[]>((resolve, reject) => {
+  const input = document.createElement('input')
+  input.type = 'file'
+  input.accept = 'image/*'
+  input.multiple = request.count > 1
+  if (!request.sourceType.includes('album')) input.setAttribute('capture', 'environment')
+  input.style.display = 'none'
+  input.dataset.testid = 'image-chooser'
+  const done = (): void => input.remove()
+  input.addEventListener('change', () => {
+    const files = [...(input.files ?? [])]
+    done()
+    if (files.length) resolve(files)
+    else reject(cancelled())
+  })
+  input.addEventListener('cancel', () => {
+    done()
+    reject(cancelled())
+  })
+  document.body.appendChild(input)
+  input.click()
+})
+
+let chooser: ChooseImageDriver = browserChooser
+
+/** Replace the image chooser (tests); `null` puts the browser driver back. */
+export function useChooseImageDriver(next: ChooseImageDriver | null): void {
+  chooser = next ?? browserChooser
+}
+
+/**
+ * Let the user pick pictures from the album or the camera. Resolves with at most `count` pictures,
+ * each kept under a local path that `uploadImage` and image sources can use; rejects with a
+ * `ChooseImageFailure` when the user picks nothing.
+ */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const request: ChooseImageRequest = {
+    count: Math.max(1, Math.floor(options.count ?? 9)),
+    sizeType: options.sizeType ?? ['original', 'compressed'],
+    sourceType: options.sourceType ?? ['album', 'camera'],
+  }
+  let blobs: Blob[]
+  try {
+    blobs = await chooser(request)
+  } catch {
+    throw cancelled()
+  }
+  const picked = blobs.filter((b) => b instanceof Blob).slice(0, request.count)
+  if (picked.length === 0) throw cancelled()
+  const tempFiles = picked.map((blob) => ({ path: keepTempFile(blob), size: blob.size }))
+  return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }

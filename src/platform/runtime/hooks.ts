@@ -3,19 +3,39 @@
  * injection key, registers, and removes itself when the calling component unmounts, so child
  * components hear their page's steps too.
  */
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { PAGE_KEY, type HookMap, type HookName, type PageContext } from './page-context'
+import { getCurrentInstance, inject, onUnmounted, type ComponentInternalInstance } from 'vue'
+import { PAGE_KEY, currentRunningPage, setHookErrorReporter, type HookMap, type HookName, type PageContext } from './page-context'
+
+const hookLabel = (name: HookName) => `on${name[0].toUpperCase()}${name.slice(1)}`
+
+/**
+ * As Vue reports an error of its own hooks: to the app's error handler when one is set, else to
+ * the console (with the hook's name in development).
+ */
+function reporterFor(instance: ComponentInternalInstance | null) {
+  return (err: unknown, hook: HookName): void => {
+    const handler = instance?.appContext.config.errorHandler
+    if (handler) {
+      handler(err, instance?.proxy ?? null, `${hookLabel(hook)} hook`)
+      return
+    }
+    if (import.meta.env.DEV) console.error(`Unhandled error in the ${hookLabel(hook)} step`, err)
+    else console.error(err)
+  }
+}
 
 function createHook<K extends HookName>(name: K) {
   return (handler: HookMap[K]): void => {
     const instance = getCurrentInstance()
-    const page = instance ? inject(PAGE_KEY, null) : null
+    // In a component's setup: its page; inside a running step (a composable called in onLoad): that page.
+    const page = instance ? inject(PAGE_KEY, null) : currentRunningPage()
     if (!page) {
-      if (import.meta.env.DEV) console.warn(`on${name[0].toUpperCase()}${name.slice(1)} must be called synchronously in a page's setup`)
+      if (import.meta.env.DEV) console.warn(`${hookLabel(name)} must be called synchronously in a page's setup or step`)
       return
     }
+    setHookErrorReporter(handler, reporterFor(instance))
     page.hooks[name].add(handler)
-    onUnmounted(() => page.hooks[name].delete(handler))
+    if (instance) onUnmounted(() => page.hooks[name].delete(handler))
   }
 }
 
@@ -31,9 +51,9 @@ export const onPageScroll = createHook('pageScroll')
 export const onTitleButtonTap = createHook('titleButtonTap')
 export const onShare = createHook('share')
 
-/** The page the calling component belongs to (null outside a page). */
+/** The page the calling component belongs to, or whose step is running (null outside a page). */
 export function usePage(): PageContext | null {
-  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : currentRunningPage()
 }
 
 /** Emit a page event to the listeners that this page's opener passed. */

@@ -200,8 +200,8 @@ export function topPage(): PageContext | null {
 export interface PageHandle {
   route: string
   options: Record<string, string>
-  /** Run the page's load step again with its own query. */
-  callLoad(): void
+  /** Run the page's load step again, with its own query unless one is given. */
+  callLoad(query?: Record<string, string>): void
   /** Run the page's show step again. */
   callShow(): void
 }
@@ -213,7 +213,7 @@ export function getCurrentPages(): PageHandle[] {
     return {
       route: record.route,
       options: { ...record.query },
-      callLoad: () => void ctx?.fire('load', { ...record.query }),
+      callLoad: (query) => void ctx?.fire('load', { ...(query ?? record.query) }),
       callShow: () => void ctx?.fire('show'),
     }
   })
@@ -302,6 +302,12 @@ export function removeTabBarBadge(options: { index: number }): void {
 export function setSwipeBack(enabled: boolean): void {
   const ctx = topPage()
   if (ctx) ctx.view.swipeBack = enabled
+}
+
+/** Show or hide the top screen's back button in its title bar (the back key still works). */
+export function setBackButton(visible: boolean): void {
+  const ctx = topPage()
+  if (ctx) ctx.view.backButton = visible
 }
 
 /** Packages whose loading has started (for tests and the benchmark). */

@@ -13,6 +13,15 @@ export interface TitleButtonEvent {
 
 export interface ShareRequest {
   from: 'menu' | 'button'
+  /** Where the user shares to: a chat (the default) or the timeline. */
+  to?: 'chat' | 'timeline'
+}
+
+/** What a screen answers a share request with: the card's title, the route it opens, a picture. */
+export interface ShareCard {
+  title?: string
+  path?: string
+  imageUrl?: string
 }
 
 /** Hook name → handler signature. */
@@ -39,6 +48,8 @@ export interface PageView {
   title: string | undefined
   refreshing: boolean
   swipeBack: boolean
+  /** Whether the title bar offers its back button (when there is a page to go back to). */
+  backButton: boolean
   scrollTop: number
 }
 
@@ -60,7 +71,7 @@ export class PageContext {
       pullDownRefresh: new Set(), reachBottom: new Set(), backPress: new Set(), pageScroll: new Set(),
       titleButtonTap: new Set(), share: new Set(),
     }
-    this.view = reactive({ title, refreshing: false, swipeBack: true, scrollTop: 0 })
+    this.view = reactive({ title, refreshing: false, swipeBack: true, backButton: true, scrollTop: 0 })
   }
 
   get id(): number {
@@ -75,14 +86,66 @@ export class PageContext {
     return this.record.query
   }
 
-  /** Run every handler of one hook; returns their results. */
+  /**
+   * Run every handler of one hook; returns their results. The page is the running page meanwhile
+   * (composables called inside a step find it). A handler that throws or rejects is reported and
+   * the others still run, so one failing step never stops the screen or its navigation.
+   */
   fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
     const results: unknown[] = []
-    for (const handler of [...this.hooks[name]]) {
-      results.push((handler as (...a: Parameters<HookMap[K]>) => unknown)(...args))
+    const outer = enterPage(this)
+    try {
+      for (const handler of [...this.hooks[name]]) {
+        try {
+          const result = (handler as (...a: Parameters<HookMap[K]>) => unknown)(...args)
+          if (isPromiseLike(result)) result.then(undefined, (err: unknown) => reportHookError(err, name, handler))
+          results.push(result)
+        } catch (err) {
+          reportHookError(err, name, handler)
+          results.push(undefined)
+        }
+      }
+    } finally {
+      enterPage(outer)
     }
     return results
   }
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function'
+}
+
+let runningPage: PageContext | null = null
+
+/** Make `page` the running page; returns the one it replaces. */
+function enterPage(page: PageContext | null): PageContext | null {
+  const outer = runningPage
+  runningPage = page
+  return outer
+}
+
+/** The page whose lifecycle step is running now, if any. */
+export function currentRunningPage(): PageContext | null {
+  return runningPage
+}
+
+/** Where a failing step goes: the hook factory tells it the app's error handler of each handler. */
+export type HookErrorReporter = (err: unknown, hook: HookName) => void
+const reporters = new WeakMap<object, HookErrorReporter>()
+
+/** Route the errors of one registered handler to `report`. */
+export function setHookErrorReporter(handler: object, report: HookErrorReporter): void {
+  reporters.set(handler, report)
+}
+
+function reportHookError(err: unknown, hook: HookName, handler: object): void {
+  const report = reporters.get(handler)
+  if (report) {
+    report(err, hook)
+    return
+  }
+  console.error(err)
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('kestrova-page')

@@ -6,22 +6,28 @@
 import { vi } from 'vitest'
 import type { App as VueApp, Component } from 'vue'
 import { createApplet } from '@/applet'
+import { launchAddress } from '@/launch-address'
 import { createServer, type StandInServer } from '../../../server/app'
 import store, { createAppStore } from '@/store'
 import { TOKEN } from '@/store/modules/user'
 import { useHttpTransport } from '../http'
-import { useHostDriver, resolveLaunchOptions, type LaunchOptions } from '../host'
+import { useHostDriver, quitToHost, resolveLaunchOptions, type LaunchOptions } from '../host'
 import { memoryStorageDriver, useStorageDriver } from '../storage'
 import { setOsName, useSystemInfoSource, type SystemInfo } from '../system'
 import { toastLog, uiState, answerModal } from '../ui'
 import { useAppRuntimeDriver, RESOURCE_VERSION } from '../app'
 import { usePhoneDriver } from '../device/phone'
+import { useLocationDriver } from '../device/location'
 import {
   appLaunch, appShow, appHide, navigateTo, openEntry, pressBack, runtime, settled, topPage,
 } from '../runtime'
 import { createTestHostDriver, type TestHostDriver } from './host-driver'
 import { flush } from './flush'
 import { registerDispose } from './registry'
+import { createTestLocation, type TestLocation, type TestLocationMode } from './location-driver'
+import { useAccountDriver } from '../account/driver'
+import { useWebViewMode } from '../web-view/mode'
+import { createTestAccount } from './account-driver'
 
 export interface ServerCall {
   path: string
@@ -46,6 +52,8 @@ export interface TestAppletOptions {
   systemInfo?: Partial<SystemInfo>
   /** Replace how screens are found (tests of the framework itself). */
   loadScreen?: (route: string) => Promise<Component>
+  /** How the phone's position is answered: a mode or a scripted location. @default 'grant' */
+  location?: TestLocationMode | TestLocation
 }
 
 type ReplyFn = (form: Record<string, string>, call: ServerCall) => unknown
@@ -101,10 +109,25 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
 
   const host: TestHostDriver = createTestHostDriver(options.launch ?? {})
   useHostDriver(host)
-  const quits = { count: 0 }
-  useAppRuntimeDriver({ quit: () => void quits.count++, resourceVersion: () => RESOURCE_VERSION, install: async () => false })
+  // Quitting goes through the real runtime driver to the host: `quits.count` is what the host received.
+  const quits = {
+    get count(): number {
+      return host.quits
+    },
+  }
+  useAppRuntimeDriver({ quit: () => quitToHost(), resourceVersion: () => RESOURCE_VERSION, install: async () => false })
   const phoneCalls: string[] = []
   usePhoneDriver((n) => void phoneCalls.push(n))
+  const location = typeof options.location === 'object' ? options.location : createTestLocation(options.location ?? 'grant')
+  useLocationDriver(location.driver)
+  registerDispose(() => useLocationDriver(null))
+  const account = createTestAccount()
+  useAccountDriver(account.driver)
+  useWebViewMode('record')
+  registerDispose(() => {
+    useAccountDriver(null)
+    useWebViewMode('frame')
+  })
 
   const preloaded: string[] = []
   const vue: VueApp = createApplet({ loadPackage: async (name) => void preloaded.push(name), loadScreen: options.loadScreen })
@@ -120,7 +143,7 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
   if (options.runLaunch !== false) appLaunch(launch)
   appShow()
   await flush()
-  const first = options.route ?? (launch.path ? `/${launch.path.replace(/^\/+/, '')}` : undefined)
+  const first = options.route ?? (launchAddress(launch) || undefined)
   await openEntry(first)
   await flush()
 
@@ -146,12 +169,18 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
   const overlay = () => el.querySelector('.k-app') as HTMLElement
 
   const applet = {
+    /** The Vue app (its `config.errorHandler`, …). */
+    vue,
     server,
     store,
     storage,
     host,
     calls,
     phoneCalls,
+    /** The scripted position (grant, refuse, or hold requests until answered). */
+    location,
+    /** The scripted platform account (sign-in codes, phone grants, avatar choices). */
+    account,
     quits,
     preloaded,
     root: el,

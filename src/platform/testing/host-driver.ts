@@ -16,6 +16,8 @@ export interface TestHostDriver extends HostDriver {
   emit(name: string, payload: unknown): void
   /** Answers given automatically, by event name. */
   autoReplies: Map<string, (payload: unknown) => unknown>
+  /** How many quit messages the host received. */
+  quits: number
 }
 
 export function createTestHostDriver(launch: LaunchOptions = {}): TestHostDriver {
@@ -23,6 +25,10 @@ export function createTestHostDriver(launch: LaunchOptions = {}): TestHostDriver
   const driver: TestHostDriver = {
     sent: [],
     autoReplies: new Map(),
+    quits: 0,
+    quit() {
+      driver.quits += 1
+    },
     send(name, payload, reply) {
       const event: SentEvent = { name, payload, reply, answered: false }
       driver.sent.push(event)

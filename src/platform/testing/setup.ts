@@ -5,6 +5,8 @@ import { resetUi } from '../ui'
 import { useHttpTransport } from '../http'
 import { useSystemInfoSource, setOsName } from '../system'
 import { disposeTestApplets } from './registry'
+import { useChooseImageDriver } from '../device/images'
+import { useClipboardDriver } from '../device/clipboard'
 
 beforeEach(() => {
   useStorageDriver(memoryStorageDriver())
@@ -16,6 +18,8 @@ beforeEach(() => {
 afterEach(() => {
   disposeTestApplets()
   useHttpTransport(null)
+  useChooseImageDriver(null)
+  useClipboardDriver(null)
   resetUi()
   vi.useRealTimers()
 })

@@ -11,13 +11,22 @@ export interface UserState {
   userId: string | number
 }
 
-/** Writes the token (and the user id when given) to storage and the state. */
+/** A storage write that cannot stop the state from changing. */
+function keep(key: string, value: unknown): void {
+  try {
+    storage.set(key, value)
+  } catch {
+    // The state still holds the value for this run of the applet.
+  }
+}
+
+/** Writes the token (and the user id when given) to the state and storage. */
 function save(commit: (type: string, payload: unknown) => void, record: { token: string; userId?: string | number }) {
-  storage.set(TOKEN, record.token)
   commit('SET_TOKEN', record.token)
+  keep(TOKEN, record.token)
   if (record.userId !== undefined && record.userId !== null && record.userId !== '') {
-    storage.set(USER_ID, record.userId)
     commit('SET_USER_ID', record.userId)
+    keep(USER_ID, record.userId)
   }
 }
 
