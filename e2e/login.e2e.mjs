@@ -63,7 +63,7 @@ test('a known user lands on the home tab and every later request carries the new
     if (r.url() === `${BASE_URL}/app/user/login/smsAuth`) counting = true
   })
   const homeRequest = page.waitForRequest((r) => counting && r.url().startsWith(`${BASE_URL}/app/`) && !r.url().endsWith('/app/user/mine/getInfo'))
-  const { token } = await logIn(page, screen, '13800000002')
+  const { token } = await logIn(page, screen, '13800000003')
   await app.getByTestId('toast').filter({ hasText: '登录成功' }).waitFor()
   await topPage(app, 'pages/index/index').waitFor()
   // The home tab's own requests come after the user record.

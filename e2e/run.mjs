@@ -106,6 +106,12 @@ async function loadTests(args = []) {
   return files
 }
 
+// A test that failed can leave a Playwright wait behind that rejects once its page closes; that
+// must not end the whole run (the test is already counted as failed).
+process.on('unhandledRejection', (err) => {
+  console.log(`     (a wait left by a test ended: ${String(err?.message ?? err).split('\n')[0]})`)
+})
+
 async function main() {
   ensureKeys()
   const dist = process.env.DIST_DIR || join(root, 'dist')
