@@ -9,6 +9,9 @@ import { BASE_URL, appletRoutes, inPool, topPage, trackAppCalls } from './lib.mj
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
+/** The developer screens (`DEVELOPER_ROUTES` of src/applet.ts): alone, the back key neither quits nor goes back. */
+const KEEP_BACK_ROUTES = ['pagesA/index/test', 'pagesA/api-page/index']
+
 /** Pages working through the cases side by side; the applet's 300 ms handshake wait overlaps. */
 export const LANES = 6
 /** Cases per registered test, so that each test stays far inside the runner's time limit. */
@@ -190,6 +193,14 @@ export async function assertUsable(page, route, routes) {
   // Inside the host simulator the host itself shows the applet closed; a lane's own page counts
   // the quit messages its stand-in parent received.
   const framed = !('keyboard' in page)
+  if (KEEP_BACK_ROUTES.includes(route)) {
+    // The developer screens keep the back key's default alone on the stack: no quit, still shown.
+    await pressBack()
+    await topPage(page, route).waitFor({ timeout: 4000 }).catch(() => {
+      throw new Error('the developer screen left after the back key')
+    })
+    return 'developer screen: the back key leaves it in place'
+  }
   for (let press = 1; press <= 3; press++) {
     const before = framed ? 0 : await page.evaluate(() => window.__hostQuits)
     await pressBack()

@@ -12,6 +12,7 @@ import { localLifeArea } from './local-life'
 import { loginArea } from './login'
 import { hostArea } from './host'
 import { mallArea } from './mall'
+import { mineArea } from './mine'
 import { orderConfirmArea } from './order-confirm'
 import { ordersArea } from './orders'
 import { serviceOrdersArea } from './service-orders'
@@ -22,9 +23,10 @@ import { versionArea } from './version'
 import { searchArea } from './search'
 import { categoryTreeArea } from './category-tree'
 import { resaleArea } from './resale'
+import { tableArea } from './table'
 
 /**
  * The server's areas, registered in this order. Specific areas first; the catch-all defaults for
  * every known path come last (see `app.ts`).
  */
-export const areas: Area[] = [hostArea, versionArea, loginArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, beansArea, searchArea, categoryTreeArea, resaleArea, defaultsArea]
+export const areas: Area[] = [hostArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, beansArea, searchArea, categoryTreeArea, resaleArea, tableArea, defaultsArea]

@@ -73,7 +73,8 @@ function seedOrder(i: number, origin: string): ResaleOrder {
   const orderType = i === 44 ? 3 : i % 2 === 0 ? 2 : 1
   const own = i % 7 === 3
   const userId = own ? 1 : 100 + (i % SELLERS.length)
-  const optionNum = 5 + ((i * 7) % 40)
+  // Member 1's own seeded orders are small, so the holding still allows new sell orders.
+  const optionNum = own ? 1 + (i % 3) : 5 + ((i * 7) % 40)
   const optionPrice = orderType === 1 ? 1.18 + (i % 4) * 0.02 : 1.255
   const remain = state === 1 ? (i === 5 ? -7265 : 3600 * (1 + (i % 20)) + i * 13) : state === 2 ? 900 - i : 0
   return {

@@ -103,9 +103,15 @@ export class ServerContext {
     this.users.set(2, base(2, '13800000002', '车主小王'))
     // A member who never set an avatar (found by mobile for transfers).
     this.users.set(3, { ...base(3, '13800000003', '车主小张'), logo: '' })
+    // Store owners for the mine tab: user 1 and user 5 run two stores, user 4 runs one (see data/mine.ts).
+    this.users.get(1)!.isStoreUser = 1
+    this.users.set(4, { ...base(4, '13800000004', '车主小赵'), isStoreUser: 1, gender: 2, inviteUserName: '车主小李' })
+    this.users.set(5, { ...base(5, '13800000005', '车主小周'), isStoreUser: 1 })
     // A fixed token for the demo and tests; others are issued by the login operations.
     this.tokens.set('demo-token-1', 1)
     this.tokens.set('demo-token-2', 2)
+    this.tokens.set('demo-token-4', 4)
+    this.tokens.set('demo-token-5', 5)
   }
 }
 

@@ -24,3 +24,32 @@ export interface TransferRecipient {
   logo: string
   nickName: string
 }
+
+/** One row of a buy-back or withdrawal record list (car beans, options). */
+export interface WithdrawalRecord {
+  id: number | string
+  /** 4 = refused (the amount came back); other states are only named by `stateText`. */
+  state: number | string
+  stateText: string
+  /** The amount of the request, without sign. */
+  withdrawalNum: number | string
+  createTime: string
+  /** Usable car beans after the request (car-bean records). */
+  beanBalance?: number | string
+  /** Option balance after the request (option records). */
+  optionBalance?: number | string
+  /** The reason of a refusal; may be empty. */
+  refuseReason?: string
+}
+
+/** The Alipay withdrawal request form; the amount goes under the screen's own field name. */
+export interface WithdrawalRequest {
+  /** The kind of receiving account; 1 = Alipay, the only kind offered. */
+  accountType: 1
+  cardNo: string
+  accountName: string
+  /** No control fills it; sent empty. */
+  mobile: string
+  /** A payment-code picture address; no control fills it; sent empty. */
+  qrcode: string
+}

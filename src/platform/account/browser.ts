@@ -15,6 +15,18 @@ interface PlatformAccount {
 }
 
 const PROVIDER = 'kestrova-account'
+
+/** The privacy guide the applet declared to the platform, as the platform's view shows it. */
+const PRIVACY_GUIDE = {
+  title: 'Kestrova小程序隐私保护指引',
+  lines: [
+    '本指引是Kestrova小程序开发者向你说明其处理你的个人信息的规则。',
+    '开发者将收集你的手机号，用于登录和查看订单信息。',
+    '开发者将收集你选择的头像和昵称，用于展示你的会员资料。',
+    '开发者将在你使用扫码点单、无线充电时获取桌台信息，用于提供到店服务。',
+    '你可以在小程序的设置中查看《用户协议》和《隐私政策》。',
+  ],
+}
 let current: PlatformAccount | null = null
 let accounts: PlatformAccount[] | null = null
 
@@ -140,5 +152,9 @@ export const browserAccount: AccountDriver = {
 
   async suggestNickname(): Promise<string> {
     return current?.name ?? ''
+  },
+
+  async openPrivacyGuide(): Promise<void> {
+    await sheet(PRIVACY_GUIDE.title, PRIVACY_GUIDE.lines, [{ text: '我知道了', value: true, primary: true, testid: 'platform-guide-close' }])
   },
 }

@@ -30,6 +30,11 @@ export interface AccountDriver {
   chooseAvatar(): Promise<ChosenAvatar>
   /** The nickname the platform offers above the keyboard of a nickname input, or "" for none. */
   suggestNickname(): Promise<string>
+  /**
+   * Show the platform's privacy-guide view of this applet; resolves when it is closed. A platform
+   * without one leaves it out.
+   */
+  openPrivacyGuide?(): Promise<void>
 }
 
 const browserDriver: AccountDriver = {
@@ -38,6 +43,7 @@ const browserDriver: AccountDriver = {
   grantPhoneNumber: () => import('./browser').then((m) => m.browserAccount.grantPhoneNumber()),
   chooseAvatar: () => import('./browser').then((m) => m.browserAccount.chooseAvatar()),
   suggestNickname: () => import('./browser').then((m) => m.browserAccount.suggestNickname()),
+  openPrivacyGuide: () => import('./browser').then((m) => m.browserAccount.openPrivacyGuide?.()),
 }
 
 let driver: AccountDriver = browserDriver

@@ -12,6 +12,7 @@
  * <AvatarChooseButton @chooseavatar="(e) => (logo = e.avatarUrl)"><img :src="logo" alt="头像" /></AvatarChooseButton>
  * <NicknameInput v-model="name" placeholder="请输入昵称" @change="onNickname" />
  * ```
+ * `openPrivacyContract()` shows the platform's privacy-guide view of the applet.
  */
 import { accountDriver, asFailure, type AccountFailure } from './driver'
 
@@ -40,5 +41,20 @@ export async function login(options: { provider?: string } = {}): Promise<{ code
     return { code, errMsg: 'login:ok' }
   } catch (reason) {
     throw asFailure(reason, 'login:fail')
+  }
+}
+
+/**
+ * Show the platform's privacy-guide view of the applet; resolves when the user closes it. Rejects
+ * with an `AccountFailure` on a platform that has no such view.
+ */
+export async function openPrivacyContract(): Promise<{ errMsg: string }> {
+  const driver = accountDriver()
+  if (!driver.openPrivacyGuide) throw { errMsg: 'openPrivacyContract:fail not supported' } satisfies AccountFailure
+  try {
+    await driver.openPrivacyGuide()
+    return { errMsg: 'openPrivacyContract:ok' }
+  } catch (reason) {
+    throw asFailure(reason, 'openPrivacyContract:fail')
   }
 }

@@ -37,8 +37,10 @@ export interface TestAccount {
   providers: string[]
   /** The nickname offered by nickname inputs ("" offers none). */
   nickname: string
-  /** How many sign-ins, phone grants and avatar choices were asked. */
-  readonly asked: { logins: number; phoneGrants: number; avatars: number }
+  /** How many sign-ins, phone grants, avatar choices and privacy-guide views were asked. */
+  readonly asked: { logins: number; phoneGrants: number; avatars: number; privacyGuides: number }
+  /** Whether the platform has a privacy-guide view. @default true */
+  hasPrivacyGuide: boolean
   /** The next sign-in answers this one-time code. */
   willLogin(code: string): void
   /** The next sign-in fails (refused, or no network). */
@@ -57,18 +59,24 @@ export function createTestAccount(): TestAccount {
   const logins = queue<AccountCode>()
   const phones = queue<AccountCode>()
   const avatars = queue<ChosenAvatar>()
+  let privacyGuides = 0
   const account: TestAccount = {
     providers: ['test-account'],
     nickname: '',
+    hasPrivacyGuide: true,
     driver: {
       providers: async (service) => (service === 'oauth' ? [...account.providers] : []),
       login: () => logins.take(),
       grantPhoneNumber: () => phones.take(),
       chooseAvatar: () => avatars.take(),
       suggestNickname: async () => account.nickname,
+      openPrivacyGuide: async () => {
+        if (!account.hasPrivacyGuide) throw { errMsg: 'openPrivacyContract:fail not supported' }
+        privacyGuides++
+      },
     },
     get asked() {
-      return { logins: logins.asked, phoneGrants: phones.asked, avatars: avatars.asked }
+      return { logins: logins.asked, phoneGrants: phones.asked, avatars: avatars.asked, privacyGuides }
     },
     willLogin: (code) => logins.give({ ok: { code } }),
     willFailLogin: (errMsg = 'login:fail') => logins.give({ error: { errMsg } }),
