@@ -10,6 +10,9 @@ import {
   type HostReply, type PermissionMode,
 } from './payloads'
 import { mountSmsPanel } from './sms-panel'
+import { mountBlePanel } from './ble-panel'
+import { mountUploadSheet } from './upload-sheet'
+import { mountTableEntry } from './table-entry'
 
 const CHANNEL = 'kestrova-host'
 const LOG_LIMIT = 300
@@ -40,6 +43,7 @@ const notice = el<HTMLParagraphElement>('[data-testid="host-notice"]')
 const logList = el<HTMLOListElement>('[data-testid="host-log"] ol')
 const mobileInput = el<HTMLInputElement>('[data-testid="host-login"] input[name="mobile"]')
 const loginError = el<HTMLParagraphElement>('[data-testid="host-login"] [data-role="error"]')
+const uploadSheet = mountUploadSheet(el<HTMLDivElement>('[data-testid="host-upload"]'), (id, data) => reply(id, data), (text) => showNotice(text))
 
 /** Add an event name to the log: "in" from the applet, "out" sent by the host. */
 function log(direction: 'in' | 'out', name: string): void {
@@ -79,6 +83,7 @@ function startApplet(path = settings.path, query = path === settings.path ? sett
   pendingPay = null
   paySheet.hidden = true
   shareSheet.hidden = true
+  uploadSheet.reset()
   settings.path = path
   settings.query = query
   frame = document.createElement('iframe')
@@ -95,6 +100,7 @@ function closeApplet(): void {
   loginSheet.hidden = true
   paySheet.hidden = true
   shareSheet.hidden = true
+  uploadSheet.reset()
   closed.hidden = false
 }
 
@@ -190,7 +196,6 @@ function closeVideo(): void {
   videoSheet.hidden = true
 }
 
-let uploads = 0
 /** The answer to permission requests, chosen in the toolbar. */
 let permissionMode: PermissionMode = 'grant'
 
@@ -220,8 +225,7 @@ function onEvent(name: string, id: number | undefined, payload: unknown): void {
       return
     }
     case 'onUploadImage':
-      uploads += 1
-      return reply(id, `${location.origin}/bucket/host/avatar-${uploads}.png`)
+      return uploadSheet.open(id)
     default: {
       const message = noticeFor(name, payload)
       if (message) showNotice(message)
@@ -280,4 +284,6 @@ for (const radio of document.querySelectorAll<HTMLInputElement>('input[name="per
 }
 
 mountSmsPanel(el<HTMLElement>('.stage'))
+mountBlePanel(el<HTMLElement>('.stage'), { frame: () => frame, origin: appletOrigin })
+mountTableEntry(el<HTMLElement>('.toolbar'), (path, query) => startApplet(path, query))
 startApplet()

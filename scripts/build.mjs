@@ -17,7 +17,9 @@ export function build(extraArgs = []) {
   const run = spawnSync(process.execPath, [vite, 'build', ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_UPDATE_PUBLIC_KEY: publicKey },
+    // The demo and the browser tests play the charging pad in the host simulator; an empty
+    // VITE_BLE_PAD builds for Web Bluetooth only.
+    env: { ...process.env, VITE_UPDATE_PUBLIC_KEY: publicKey, VITE_BLE_PAD: process.env.VITE_BLE_PAD ?? 'channel' },
   })
   return run.status ?? 1
 }

@@ -48,6 +48,18 @@ export const config = {
   ICP_NUMBER: setting(env.VITE_ICP_NUMBER, 'ICP备00000000号-1'),
   /** The site's public-security registration number shown in the login footer. */
   PSB_NUMBER: setting(env.VITE_PSB_NUMBER, '公网安备00000000000000号'),
+  /**
+   * Where the Bluetooth LE central goes: "channel" = the simulated pad of the host page (the
+   * "kestrova-ble" channel), anything else = Web Bluetooth. Unset, it is "channel" in development
+   * and test modes; `npm run build` sets it to "channel" unless told otherwise.
+   */
+  BLE_PAD: (env.VITE_BLE_PAD ?? (env.MODE === 'development' || env.MODE === 'test' ? 'channel' : '')) === 'channel' ? 'channel' as const : 'web' as const,
+  /** The charging pad's GATT service and its write and notify characteristics (lower-case UUIDs). */
+  BLE_PAD_PROFILE: {
+    service: setting(env.VITE_BLE_PAD_SERVICE, '0000fff0-0000-1000-8000-00805f9b34fb').toLowerCase(),
+    write: setting(env.VITE_BLE_PAD_WRITE, '0000fff2-0000-1000-8000-00805f9b34fb').toLowerCase(),
+    notify: setting(env.VITE_BLE_PAD_NOTIFY, '0000fff1-0000-1000-8000-00805f9b34fb').toLowerCase(),
+  },
   /** Whether this is a production build (non-https update links are refused there). */
   PRODUCTION: env.PROD === true && env.MODE === 'production',
 }

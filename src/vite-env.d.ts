@@ -18,6 +18,10 @@ interface ImportMetaEnv {
   readonly VITE_PSB_RECORD_CODE?: string
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_PSB_NUMBER?: string
+  readonly VITE_BLE_PAD?: string
+  readonly VITE_BLE_PAD_SERVICE?: string
+  readonly VITE_BLE_PAD_WRITE?: string
+  readonly VITE_BLE_PAD_NOTIFY?: string
 }
 
 declare module '*.vue' {

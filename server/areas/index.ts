@@ -1,7 +1,9 @@
 import type { Area } from '../lib/context'
 import { addressArea } from './address'
 import { beansArea } from './beans'
+import { optionHubArea } from './option-hub'
 import { carArea } from './car'
+import { chargingArea } from './charging'
 import { cartArea } from './cart'
 import { contentArea } from './content'
 import { defaultsArea } from './defaults'
@@ -23,10 +25,17 @@ import { versionArea } from './version'
 import { searchArea } from './search'
 import { categoryTreeArea } from './category-tree'
 import { resaleArea } from './resale'
+import { resaleOrdersArea } from './resale-orders'
 import { tableArea } from './table'
+import { tableOrderArea } from './table-order'
+import { pointsArea } from './points'
+import { bankCardsArea } from './bank-cards'
+import { buybackArea } from './buyback'
+import { walletArea } from './wallet'
+import { pawnArea } from './pawn'
 
 /**
  * The server's areas, registered in this order. Specific areas first; the catch-all defaults for
  * every known path come last (see `app.ts`).
  */
-export const areas: Area[] = [hostArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, beansArea, searchArea, categoryTreeArea, resaleArea, tableArea, defaultsArea]
+export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, defaultsArea]

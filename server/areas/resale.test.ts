@@ -31,16 +31,21 @@ describe('resale market: board data', () => {
     expect(rows.some((r) => r.state === 2 && r.dealTime === '')).toBe(true)
     expect((await all(post, '/app/tradeOption/orderList', 2)).every((r) => r.orderType === 2)).toBe(true)
     expect((await all(post, '/app/tradeOption/orderList', 3)).every((r) => r.state === 3)).toBe(true)
-    expect((await all(post, '/app/tradeOption/myOrderList', 4)).every((r) => r.userId === 1)).toHaveLength
+    const own = await all(post, '/app/tradeOption/myOrderList', 4)
+    expect(own).toHaveLength(6)
+    expect(own.every((r) => r.userId === 1)).toBe(true)
     expect(await all(post, '/app/tradeOption/myOrderList', 4, 'demo-token-2')).toEqual([])
   })
 
   test('totals with the bound account; a quiet member sees zero totals and no notices', async () => {
-    const { post } = setup()
+    const { post, ctx } = setup()
     expect((await post('/app/tradeOption/indexData')).data).toMatchObject({ totalNum: 1286, cardNo: '13800000001' })
     expect((await post('/app/tradeOption/indexData', {}, 'demo-token-2')).data).toMatchObject({ cardNo: '' })
-    expect((await post('/app/tradeOption/indexData', {}, 'demo-token-3' as string)).code).toBe(403)
     expect(list(await post('/app/tradeOption/dynamicList'))).toHaveLength(3)
+    const quiet = ctx.issueToken(3)
+    expect((await post('/app/tradeOption/indexData', {}, quiet)).data).toEqual({ totalNum: 0, totalOption: 0, totalMoney: 0, cardNo: '' })
+    expect(list(await post('/app/tradeOption/dynamicList', {}, quiet))).toEqual([])
+    expect((await post('/app/tradeOption/indexData', {}, null)).code).toBe(403)
   })
 })
 

@@ -40,7 +40,7 @@ function readRequest(ctx: ServerContext, form: Record<string, string>): { servic
   // A package taken off sale: the server refuses without saying why.
   if (service.refused) return ''
   const num = wholeNumber(form.num)
-  if (!Number.isInteger(num) || num < 1 || num > 99) return '购买数量有误'
+  if (!Number.isInteger(num) || num < 1 || num > 999) return '购买数量有误'
   return { service, num }
 }
 

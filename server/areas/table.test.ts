@@ -23,7 +23,8 @@ describe('the table query', () => {
   ])('answers table %s with its store, number and flags', async (deskSn, fields) => {
     const reply = await setup().post({ deskSn })
     expect(reply.code).toBe(200)
-    expect(reply.data).toMatchObject({ ...fields, categoryList: [] })
+    expect(reply.data).toMatchObject(fields)
+    expect((reply.data?.categoryList as unknown[]).length).toBeGreaterThan(3)
   })
 
   test('needs a login', async () => {

@@ -174,7 +174,7 @@ export function assetsOf(ctx: ServerContext, userId: number): MemberAssets {
 }
 
 /** Numeric balance fields of the user record. */
-export type BalanceField = 'goldBeanBalance' | 'unLockBean' | 'beanBalance' | 'optionBalance' | 'unLockOption' | 'walletBalance'
+export type BalanceField = 'goldBeanBalance' | 'unLockBean' | 'beanBalance' | 'optionBalance' | 'unLockOption' | 'walletBalance' | 'whiteIntegral' | 'blackIntegral'
 
 /** Add `delta` (may be negative) to a balance, exactly; returns the new balance. */
 export function moveBalance(user: User, field: BalanceField, delta: DecimalInput): number {

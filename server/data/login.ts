@@ -17,6 +17,8 @@ export function seedPlatformAccounts(origin: string): PlatformAccount[] {
   return [
     { id: 'A', name: '平台用户甲', openid: 'op-A-7f3k2q', phone: '13800000001', avatarUrl: `${origin}/bucket/platform/avatar-a.png` },
     { id: 'B', name: '平台用户乙', openid: 'op-B-9x2m5w', phone: '13900000002', avatarUrl: `${origin}/bucket/platform/avatar-b.png` },
+    // Another account new to the applet, so a second road can sign up by its phone in one server run.
+    { id: 'C', name: '平台用户丙', openid: 'op-C-4h8n1d', phone: '13900000003', avatarUrl: `${origin}/bucket/platform/avatar-c.png` },
   ]
 }
 

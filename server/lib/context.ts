@@ -107,11 +107,30 @@ export class ServerContext {
     this.users.get(1)!.isStoreUser = 1
     this.users.set(4, { ...base(4, '13800000004', '车主小赵'), isStoreUser: 1, gender: 2, inviteUserName: '车主小李' })
     this.users.set(5, { ...base(5, '13800000005', '车主小周'), isStoreUser: 1 })
+    // Members inside the car-bean experience period (buy-backs open), the second one with the time
+    // left sent negative; the record carries the seconds both beside the flag and inside it.
+    const experience = (seconds: number) => ({ userBetweenExperience: { experienceRemainSeconds: seconds }, experienceRemainSeconds: seconds })
+    this.users.set(61, { ...base(61, '13800000061', '体验会员小陈'), ...experience(266461), beanFrozen: 12.345 })
+    this.users.set(62, { ...base(62, '13800000062', '体验会员小林'), ...experience(-90061), unLockBean: 120, beanBalance: 120, lockBean: 0 })
+    // Option hub members: one with small option figures (1.5 a share, 3 usable, 2 waiting to be
+    // given), one whose option replies are refused (see data/option-hub.ts).
+    this.users.set(71, { ...base(71, '13800000071', '期权会员小郑'), optionRate: 1.5, unLockOption: 3, optionBalance: 3, lockOption: 2 })
+    this.users.set(72, { ...base(72, '13800000072', '期权会员小吴') })
+    // The pawning member: enough usable options to entrust, at pawning's price (see data/pawn.ts).
+    this.users.set(81, { ...base(81, '13800000081', '当当会员小冯'), optionRate: 6.33, optionBalance: 5000, unLockOption: 5000 })
+    // The guessing-game and asset-exchange member: enough options to stake and convert (see data/guess.ts, data/exchange.ts).
+    this.users.set(91, { ...base(91, '13800000091', '猜猜会员小孙'), optionBalance: 5000, unLockOption: 5000 })
     // A fixed token for the demo and tests; others are issued by the login operations.
     this.tokens.set('demo-token-1', 1)
     this.tokens.set('demo-token-2', 2)
     this.tokens.set('demo-token-4', 4)
     this.tokens.set('demo-token-5', 5)
+    this.tokens.set('demo-token-61', 61)
+    this.tokens.set('demo-token-62', 62)
+    this.tokens.set('demo-token-71', 71)
+    this.tokens.set('demo-token-72', 72)
+    this.tokens.set('demo-token-81', 81)
+    this.tokens.set('demo-token-91', 91)
   }
 }
 

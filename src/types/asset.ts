@@ -53,3 +53,39 @@ export interface WithdrawalRequest {
   /** A payment-code picture address; no control fills it; sent empty. */
   qrcode: string
 }
+
+/** A row of the points ledger ("/app/integral/detail/list"). */
+export interface PointsBill {
+  id: number | string
+  billTypeText: string
+  /** Signed as sent; a "-" in its text is an outflow. */
+  transIntegral: number | string
+  createTime: string
+  /** The points after the movement. */
+  integralBalance: number | string
+}
+
+/** A points recharge package ("/app/integral/charge/list"); `id` 0 reads as nothing chosen. */
+export interface ChargePackage {
+  id: number | string
+  /** The price in yuan. */
+  payMoney: number | string
+  getIntegral: number | string
+  getBean: number | string
+  sendIntegral: number | string
+  sendBean: number | string
+}
+
+/** A legacy withdrawal record ("/app/integral/withdrawal/list"). */
+export interface IntegralWithdrawal {
+  id: number | string
+  /** 4 = refused (the amount went back). */
+  state: number | string
+  stateText: string
+  withdrawalNum: number | string
+  createTime: string
+  /** The balance after the request. */
+  blackBalance: number | string
+  /** Empty unless refused. */
+  refuseReason?: string
+}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import {
-  add, compare, cutCentsText, cutToCents, decimalNumber, decimalText, divide, isDecimal, multiply, roundCentsText,
+  add, compare, cutCentsText, cutToCents, decimalNumber, decimalText, divide, isDecimal, multiply, roundCentsFixed, roundCentsText,
   roundToCents, subtract, toDecimal,
 } from './decimal'
 
@@ -40,6 +40,17 @@ describe('decimal arithmetic', () => {
   ])('%j cut to cents %s, rounded %s', (input, cut, rounded) => {
     expect(cutCentsText(input as string)).toBe(cut)
     expect(roundCentsText(input as string)).toBe(rounded)
+  })
+
+  test.each<[unknown, string]>([
+    ['4.5', '4.50'], [4.499, '4.50'], ['2', '2.00'], ['0', '0.00'], ['2.345', '2.35'], ['0.004', '0.00'], ['-1.5', '-1.50'], ['12.3', '12.30'],
+  ])('%j rounded to cents with two decimals is %s', (input, fixed) => {
+    expect(roundCentsFixed(input as string)).toBe(fixed)
+  })
+
+  test('a product rounds to two decimals exactly', () => {
+    expect(roundCentsFixed(multiply('1.5', 3))).toBe('4.50')
+    expect(roundCentsFixed(multiply(1.005, 1))).toBe('1.01')
   })
 
   test('cut and round return decimals for further steps', () => {

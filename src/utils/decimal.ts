@@ -176,3 +176,11 @@ export function cutCentsText(input: DecimalInput): string {
 export function roundCentsText(input: DecimalInput): string {
   return decimalText(roundToCents(input))
 }
+
+/** The input rounded half up to cents, always with two decimals ("1.5" × 3 → "4.50", 2 → "2.00"). */
+export function roundCentsFixed(input: DecimalInput): string {
+  const d = roundToCents(input)
+  const units = d.units * pow10(2 - d.scale)
+  const digits = (units < 0n ? -units : units).toString().padStart(3, '0')
+  return `${units < 0n ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
+}

@@ -260,6 +260,21 @@ describe('search results: the title bar', () => {
 })
 
 describe('search results: replies and refresh', () => {
+  test('while the position is on its way the bottom loads nothing, and a search started meanwhile is not asked again', async () => {
+    const a = await results({ keywords: '店' }, { location: 'never' })
+    await a.reachBottom()
+    expect(a.callsTo(MALL)).toHaveLength(0)
+    await a.tap('本地生活')
+    expect(a.callsTo(LIFE).map((c) => [c.form.pageIndex, c.form.longitude])).toEqual([['1', '0']])
+    a.location.grant()
+    await a.flush()
+    expect(a.callsTo(LIFE)).toHaveLength(1)
+    expect(a.callsTo(MALL)).toHaveLength(0)
+    expect(all(a, '.store-row')).toHaveLength(15)
+    await a.reachBottom()
+    expect(sent(a, LIFE)).toMatchObject({ pageIndex: '2', longitude: String(TEST_POSITION.longitude) })
+  })
+
   test('a reply to a search that a tab change replaced is dropped', async () => {
     const held = deferred()
     const a = await results({ keywords: '店' }, { setup: (x) => x.override(MALL, () => held.response) })

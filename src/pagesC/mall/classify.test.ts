@@ -118,6 +118,12 @@ describe('category browsers: the scroll-follow', () => {
       }
       return { top, left: 0, right: 0, bottom: top + 20, width: 0, height: 20, x: 0, y: top, toJSON: () => ({}) } as DOMRect
     })
+    smooth = []
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, options?: ScrollToOptions | number) {
+      if (typeof options !== 'object') return
+      if (options.behavior === 'smooth') smooth.push(Number(options.top))
+      this.scrollTop = Number(options.top)
+    })
   })
 
   afterEach(() => {
@@ -129,6 +135,9 @@ describe('category browsers: the scroll-follow', () => {
     list(a).dispatchEvent(new Event('scroll'))
     await a.flush()
   }
+
+  /** Animated scrolls asked of the list, ending at once here (the browser animates them). */
+  let smooth: number[] = []
 
   async function browser(): Promise<{ a: TestApplet; blocks: string[] }> {
     const a = await openScreen('/pagesC/mall/classify?id=1&title=分红区')
@@ -203,15 +212,15 @@ describe('category browsers: the scroll-follow', () => {
   test('a tab tap highlights it and scrolls its block into view', async () => {
     const { a, blocks } = await browser()
     await a.advance(1000)
-    console.log('HITS', a.find(blocks[3])?.outerHTML.slice(0, 80))
     await a.tap(blocks[3])
-    await a.advance(50)
-    console.log('ST', list(a).scrollTop)
-    await a.advance(400)
-    console.log('ST2', list(a).scrollTop)
     expect(currentTab(a)).toBe(blocks[3])
-    // The block's top (1300 at offset 0) brought to the list's top (88).
+    // The block's top (1300 at offset 0) brought to the list's top (88), animated.
+    expect(smooth).toEqual([topAt(3) - 88])
     expect(list(a).scrollTop).toBe(topAt(3) - 88)
+    // Scrolled away, the same tab brings its block back.
+    await scrollTo(a, 0)
+    await a.tap(blocks[3])
+    expect(smooth).toEqual([topAt(3) - 88, topAt(3) - 88])
   })
 
   test('the chooser names the entry, marks the current block, and a chip closes it and scrolls to its block', async () => {

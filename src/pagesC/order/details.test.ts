@@ -1,3 +1,4 @@
+import { settled } from '@/platform/runtime'
 import { describe, expect, test, vi } from 'vitest'
 import { createTestApplet, type TestApplet } from '@/platform/testing/applet'
 import { findOrder } from '../../../server/data/orders'
@@ -202,6 +203,7 @@ describe('continuing to pay', () => {
     a.server.ctx.markPaid((event.payload as { param: { data: unknown } }).param.data)
     a.host.answer('hPayment', { code: 200, message: '支付完成' })
     await a.flush()
+    await settled()
     expect(a.toasts.at(-1)).toMatchObject({ title: '支付完成', icon: 'success' })
     expect(a.stack()).toEqual(['pages/mine/index'])
     expect(findOrder(a.server.ctx, 1, order.id)?.state).toBe(3)

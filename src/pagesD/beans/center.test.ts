@@ -131,6 +131,7 @@ describe('the exchange popup', () => {
   test('empty amount: the kit toast and nothing sent', async () => {
     const a = await openCenter()
     await a.tap('兑换期权')
+    expect(a.page().querySelector('.bean-popup__confirm')?.textContent).toBe('确  定')
     await a.tap('确 定')
     expect(kitToast(a)).toBe('请输入需要兑换的期权数量')
     expect(a.callsTo(EXCHANGE)).toEqual([])

@@ -14,10 +14,10 @@ async function openSell(before?: (a: TestApplet) => void): Promise<TestApplet> {
 }
 const closeTrading = (a: TestApplet) => setTradingOpen(a.server.ctx, false)
 const button = (a: TestApplet) => a.page().querySelector<HTMLButtonElement>('.trade-form__submit')!
-const greyed = (a: TestApplet) => button(a).getAttribute('aria-disabled') === 'true'
+const greyed = (a: TestApplet) => button(a).dataset.allowed === 'false'
 const field = (a: TestApplet, name: 'num' | 'price' | 'total') => a.page().querySelector<HTMLInputElement>(`.trade-form__${name} input`)!
 const prompt = (a: TestApplet) => {
-  const node = document.querySelector<HTMLElement>('.allowed-now-prompt')
+  const node = a.page().querySelector<HTMLElement>('.allowed-now-prompt')
   return node && node.style.display !== 'none' ? node : null
 }
 const typeNum = (a: TestApplet, text: string) => a.type('.trade-form__num input', text)

@@ -28,6 +28,9 @@ import { createTestLocation, type TestLocation, type TestLocationMode } from './
 import { useAccountDriver } from '../account/driver'
 import { useWebViewMode } from '../web-view/mode'
 import { createTestAccount } from './account-driver'
+import { createTestBle } from './ble-driver'
+import { useBleDriver } from '../ble'
+import type { PadSettings } from '../../../host/ble-pad'
 
 export interface ServerCall {
   path: string
@@ -54,6 +57,8 @@ export interface TestAppletOptions {
   loadScreen?: (route: string) => Promise<Component>
   /** How the phone's position is answered: a mode or a scripted location. @default 'grant' */
   location?: TestLocationMode | TestLocation
+  /** The simulated charging pad's settings (name, answer, faults). */
+  ble?: Partial<PadSettings>
 }
 
 type ReplyFn = (form: Record<string, string>, call: ServerCall) => unknown
@@ -121,6 +126,9 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
   const location = typeof options.location === 'object' ? options.location : createTestLocation(options.location ?? 'grant')
   useLocationDriver(location.driver)
   registerDispose(() => useLocationDriver(null))
+  const ble = createTestBle(options.ble)
+  useBleDriver(ble.driver)
+  registerDispose(() => useBleDriver(null))
   const account = createTestAccount()
   useAccountDriver(account.driver)
   useWebViewMode('record')
@@ -181,6 +189,8 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
     location,
     /** The scripted platform account (sign-in codes, phone grants, avatar choices). */
     account,
+    /** The Bluetooth LE central's scripted pad and the calls made to it. */
+    ble,
     quits,
     preloaded,
     root: el,
