@@ -35,7 +35,8 @@ async function orderState(id) {
 
 test('pays an unpaid order in the host, receives a shipped one and opens an order\'s details', async ({ page }) => {
   const unpaid = (await ordersInState(1)).find((o) => o.payType === 1 && o.orderType === 5)
-  const shipped = (await ordersInState(4)).find((o) => o.orderType === 5 || o.orderType === 6)
+  // One parcel only: the service-orders road tracks the shipped order that has two.
+  const shipped = (await ordersInState(4)).find((o) => (o.orderType === 5 || o.orderType === 6) && (o.expressCodeList ?? []).length < 2)
   assert.ok(unpaid && shipped, 'the seeded orders of user 1 hold an unpaid Alipay order and a shipped one')
 
   await openHost(page, { token: TOKEN, path: LIST, query: 'state=1' })

@@ -25,7 +25,7 @@ export function seedPlatformAccounts(origin: string): PlatformAccount[] {
 /** Markup a document must never run: a script, event handlers, a script link and a framed script. */
 export const HOSTILE_MARKUP =
   '<script>window.__docPwned = 1</script>' +
-  '<img src="x" alt="" onerror="window.__docPwned = 1">' +
+  '<img src="x.png" alt="" onerror="window.__docPwned = 1">' +
   '<a href="javascript:window.__docPwned = 1">查看详情</a>' +
   '<iframe src="javascript:window.__docPwned = 1"></iframe>'
 

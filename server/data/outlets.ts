@@ -41,7 +41,7 @@ const REVIEW_TEXTS = ['服务很专业，洗得很干净。', '店员态度好�
 
 // Markup a package's rich texts carry: formatting to keep, and active content that must not run.
 const CONTENT_HTML = '<p><strong>套餐包含：</strong></p><ul><li>外观精洗 1 次</li><li>内饰吸尘 1 次</li></ul>'
-  + '<img src="x" onerror="window.__outletXss=1"><script>window.__outletXss=2</script>'
+  + '<img src="x.png" onerror="window.__outletXss=1"><script>window.__outletXss=2</script>'
 const NOTES_HTML = '<p>1. 购买后 30 天内有效；</p><p>2. 请提前电话预约。</p><a href="javascript:window.__outletXss=3">详情</a>'
 
 function subStoresOf(store: SeedStore, img: (p: string) => string): SubStore[] {
