@@ -7,11 +7,13 @@
  *   node bench/run.mjs             at least 9 kept rounds (A and B alternate who goes first)
  *   node bench/run.mjs --quick     one round: a smoke run (does not touch bench/LATEST.md)
  *   node bench/run.mjs --rounds 15
+ *   BENCH_PORT=8801 DIST_DIR=/tmp/dist-8801 node bench/run.mjs --quick   a private run (see lib/env.mjs)
  *
  * Rounds taken while the 1-minute load average is above half the cores are dropped (and
  * counted). Prints one table; writes bench/results/latest.json and, for a full run, bench/LATEST.md
  * and the table in README.md's benchmark section.
  */
+import { BASELINE_DIR, DIST_DIR, PORT } from './lib/env.mjs'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -23,7 +25,7 @@ import { appletRoutes, appletUrl, inPool } from '../e2e/lib.mjs'
 import { queryKeysOf } from '../e2e/sweep-lib.mjs'
 import { KB, appletBytes, baselineBytes } from './lib/bytes.mjs'
 import {
-  PHONE, appletMemory, appletTaps, baselineMemory, baselineShift, baselineTaps, coldStart, domSize, layoutShift, startupWork,
+  PHONE, appletMemory, phoneContext, appletTaps, baselineMemory, baselineShift, baselineTaps, coldStart, domSize, layoutShift, startupWork,
 } from './lib/measure.mjs'
 import { findDetailsOpener, findOpeners } from './lib/openers.mjs'
 import { benchProbe, domStats } from './lib/probe.mjs'
@@ -31,8 +33,8 @@ import { row, show, stats, table } from './lib/report.mjs'
 import { ORIGIN, startServer } from './lib/server.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const distDir = join(root, 'dist')
-const baselineDir = join(root, 'dist-baseline')
+const distDir = DIST_DIR
+const baselineDir = BASELINE_DIR
 const args = process.argv.slice(2)
 const quick = args.includes('--quick')
 const roundsWanted = quick ? 1 : Math.max(9, Number(args[args.indexOf('--rounds') + 1]) || 9)
@@ -75,7 +77,7 @@ async function checkParts(browser, routes, content) {
 }
 
 async function unthrottledLoad(browser, url, parts) {
-  const context = await browser.newContext(PHONE)
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.addInitScript(benchProbe, { parts, timeoutMs: 15_000 })
@@ -251,12 +253,13 @@ function memoryRows(mem, base, plan) {
 }
 
 async function buildBaseline() {
-  await viteBuild({ configFile: join(root, 'bench', 'baseline', 'vite.config.ts'), logLevel: 'warn' })
+  await viteBuild({ configFile: join(root, 'bench', 'baseline', 'vite.config.ts'), logLevel: 'warn', build: { outDir: baselineDir } })
 }
 
 function writeOutputs({ text, json }) {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true })
-  writeFileSync(join(root, 'bench', 'results', 'latest.json'), `${JSON.stringify(json, null, 2)}\n`)
+  // A private run (another port) keeps its own results file.
+  writeFileSync(join(root, 'bench', 'results', PORT === 8787 ? 'latest.json' : `latest-${PORT}.json`), `${JSON.stringify(json, null, 2)}\n`)
   if (quick) return
   writeFileSync(join(root, 'bench', 'LATEST.md'), `# Latest benchmark\n\n${text}\n`)
   const readme = join(root, 'README.md')
@@ -270,7 +273,7 @@ function writeOutputs({ text, json }) {
 
 async function main() {
   const started = new Date()
-  log('building the baseline page (bench/baseline → dist-baseline/)')
+  log(`building the baseline page (bench/baseline → ${baselineDir})`)
   await buildBaseline()
   const routes = await appletRoutes()
   const bytes = appletBytes(distDir, routes)
@@ -307,7 +310,7 @@ async function main() {
 
     log(`DOM size of ${routes.built.length || 1} routes`)
     const domRoutes = routes.built.length ? routes.built : [routes.entryRoute]
-    const context = await browser.newContext(PHONE)
+    const context = await phoneContext(browser)
     const pages = await Promise.all([1, 2, 3, 4].map(() => context.newPage()))
     const dom = await inPool(domRoutes, pages.length, async (route, i, lane) => {
       const query = queryKeysOf(route).map((k) => `${k}=1`).join('&')

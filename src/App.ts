@@ -39,9 +39,10 @@ export async function isVersionCheck(): Promise<void> {
     const running = leadingNumber(props.resourceVersion)
     const offered = Number(versionNum)
     if (Number.isNaN(running) || !(offered > running)) return
-    // The signature covers the offered version, so only a package signed as this newer one installs.
-    const bytes = await fetchVerifiedPackage(upgradeUrl, offered)
+    const bytes = await fetchVerifiedPackage(upgradeUrl)
     if (!bytes) return
+    // With forcing off the runtime installs only a package whose signed manifest names a version
+    // newer than the running one: the reply's number decides the download, never the install.
     if (await installPackage(bytes, { force: false })) {
       sendHostEvent('hCloseApplet', { type: 4, path: '/pagesD/mine/about' })
     }

@@ -8,6 +8,24 @@ import { trackAppCalls } from '../../e2e/lib.mjs'
 import { armTap, benchProbe, domStats } from './probe.mjs'
 
 export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+/**
+ * The member the applet is signed in as (a seeded token in local storage, as a host launch leaves
+ * it), so that the mine tab and the cart show a user's records rather than an empty screen.
+ */
+export const BENCH_TOKEN = 'demo-token-1'
+
+/** A phone-sized browser context whose applet documents start signed in. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript((token) => {
+    try {
+      localStorage.setItem('TOKEN', JSON.stringify(token))
+    } catch {
+      // no storage on this document
+    }
+  }, BENCH_TOKEN)
+  return context
+}
 /** DevTools' "Slow 4G" preset: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up. */
 export const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 }
 /** Delay of bucket pictures in the layout-shift runs, so that late pictures can move things. */
@@ -18,7 +36,7 @@ const IMAGE_DELAY_MS = 300
  * @param {import('playwright-core').Browser} browser
  */
 export async function phonePage(browser, { cpu = 1, network = null, probe = null } = {}) {
-  const context = await browser.newContext(PHONE)
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   page.setDefaultTimeout(30_000)
   const cdp = await context.newCDPSession(page)
@@ -291,13 +309,30 @@ function presence(page, selector) {
 }
 
 /**
+ * What the measuring itself piles up in the page, emptied before each reading: the browser's
+ * performance timeline (a resource entry for every request and picture, marks, measures) and
+ * the probe's own records. The applet reads none of them.
+ */
+function clearBenchBuffers() {
+  performance.clearResourceTimings()
+  performance.clearMarks()
+  performance.clearMeasures()
+  const b = window.__bench
+  if (b) {
+    b.longTasks.length = 0
+    b.shiftSources = {}
+  }
+}
+
+/**
  * P7: memory steadiness. Cycles of `cycle()` (open a screen and go back, or a full round of the
  * tabs); after the first, after a third and after the last, a forced GC and the heap, DOM node
  * and listener counts.
  */
-async function steadiness(cdp, cycles, cycle) {
+async function steadiness(page, cdp, cycles, cycle) {
   const pick = (m) => ({ heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners })
   const measure = async () => {
+    await page.evaluate(clearBenchBuffers)
     await collectGarbage(cdp)
     return pick(await metrics(cdp))
   }
@@ -325,7 +360,7 @@ export async function appletMemory(browser, { url, routes, parts, opener }) {
       await rawTap(s.page, s.cdp, tabSelector(routes.tabs.indexOf(opener.tab)))
       await presence(s.page, topSelector(opener.tab))
       await calls.settle({ quietMs: 300, maxMs: 10_000 })
-      details = await steadiness(s.cdp, 30, async () => {
+      details = await steadiness(s.page, s.cdp, 30, async () => {
         await rawTap(s.page, s.cdp, opener.selector)
         await presence(s.page, topSelector(opener.target))
         await calls.settle({ quietMs: 200, maxMs: 10_000 })
@@ -343,7 +378,7 @@ export async function appletMemory(browser, { url, routes, parts, opener }) {
       await presence(s.page, topSelector(routes.tabs[at]))
       await calls.settle({ quietMs: 150, maxMs: 10_000 })
     }
-    const tabs = await steadiness(s.cdp, Math.ceil(30 / n), async () => {
+    const tabs = await steadiness(s.page, s.cdp, Math.ceil(30 / n), async () => {
       for (let i = 0; i < n; i++) await switchOnce()
     })
     tabs.cycles = Math.ceil(30 / n) * n
@@ -361,7 +396,7 @@ export async function baselineMemory(browser, { url }) {
   try {
     await s.page.goto(url)
     await presence(s.page, button)
-    return await steadiness(s.cdp, 30, async (i) => {
+    return await steadiness(s.page, s.cdp, 30, async (i) => {
       await rawTap(s.page, s.cdp, button)
       await s.page.waitForFunction(([sel, n]) => document.querySelector(sel)?.textContent.trim() === n, [button, String(i + 1)], { polling: 50 })
     })

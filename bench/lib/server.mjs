@@ -1,14 +1,16 @@
 /**
- * The stand-in server for the benchmarks: server/main.ts on 127.0.0.1:8787 (the API base the
- * applet is built with), with the baseline build mounted at /baseline/. Port 8787 is shared with
- * other browser runs on this machine: while it is taken, wait for it.
+ * The stand-in server for the benchmarks: server/main.ts on 127.0.0.1:BENCH_PORT (default 8787, the
+ * API base the applet is built with) serving the build in DIST_DIR, with the baseline build mounted
+ * at /baseline/. The port may be shared with other browser runs on this machine: while it is
+ * taken, wait for it.
  */
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { setTimeout as delay } from 'node:timers/promises'
 
-export const PORT = 8787
-export const ORIGIN = `http://127.0.0.1:${PORT}`
+import { DIST_DIR, ORIGIN, PORT } from './env.mjs'
+
+export { ORIGIN, PORT }
 
 function portFree(port) {
   return new Promise((resolve) => {
@@ -39,7 +41,7 @@ export async function startServer({ root, baselineDir, maxWaitMs = 15 * 60_000 }
     await waitForPort(maxWaitMs)
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(PORT), BENCH_BASELINE_DIR: baselineDir },
+      env: { ...process.env, PORT: String(PORT), DIST_DIR, BENCH_BASELINE_DIR: baselineDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''

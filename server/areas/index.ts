@@ -33,9 +33,11 @@ import { bankCardsArea } from './bank-cards'
 import { buybackArea } from './buyback'
 import { walletArea } from './wallet'
 import { pawnArea } from './pawn'
+import { guessArea } from './guess'
+import { exchangeArea } from './exchange'
 
 /**
  * The server's areas, registered in this order. Specific areas first; the catch-all defaults for
  * every known path come last (see `app.ts`).
  */
-export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, defaultsArea]
+export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, defaultsArea]

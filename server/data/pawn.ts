@@ -8,7 +8,7 @@
  * to 3; every other member starts with nothing. Amounts are kept in exact decimals.
  */
 import type { ServerContext } from '../lib/context'
-import { add, decimalNumber, multiply, subtract, type DecimalInput } from '../../src/utils/decimal'
+import { add, decimalNumber, multiply, roundToCents, subtract, type DecimalInput } from '../../src/utils/decimal'
 import { stamp } from './assets'
 
 /** The member whose seed covers every screen of pawning (token "demo-token-81"). */
@@ -152,7 +152,7 @@ function seedOrders(userId: number, idBase: number): DelegationOrderRecord[] {
     }
   }
   const waiting = (o: DelegationOrderRecord, price: number): DelegationOrderRecord => {
-    const fee = num(multiply(multiply(o.extractBond, MONTHLY_FEE_RATE), o.delegationMonth))
+    const fee = num(roundToCents(multiply(multiply(o.extractBond, MONTHLY_FEE_RATE), o.delegationMonth)))
     return {
       ...o, redeemPrice: price, redeemOptionValue: num(multiply(o.delegationOption, price)), serviceFee: fee,
       redeemPayWay: '支付宝', redeemPayMoney: num(add(o.extractBond, fee)),

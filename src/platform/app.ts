@@ -1,16 +1,20 @@
 /** The applet runtime: quit, the running package's version, installing a downloaded package. */
+import { appInfo } from '@/pages'
 import { quitToHost } from './host'
 
 export interface AppRuntimeDriver {
   quit(): void
   /** The running package's resource version (the app configuration's version name). */
   resourceVersion(): string
-  /** Install a verified package; resolves true on success. */
+  /**
+   * Install a verified package; resolves true on success. With `force` off a package whose own
+   * version is not newer than the running one is refused. A failure leaves the running version.
+   */
   install(bytes: ArrayBuffer, options: { force: boolean }): Promise<boolean>
 }
 
-/** The version name of this build. */
-export const RESOURCE_VERSION = '66'
+/** The version name this build was made with (a package may carry another, see `update/`). */
+export const RESOURCE_VERSION: string = appInfo.versionName
 
 let driver: AppRuntimeDriver = {
   quit: () => quitToHost(),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import { settled } from '@/platform/runtime'
 import { createTestApplet, type TestApplet } from '@/platform/testing/applet'
 import { placeOrder } from '../../../server/data/resale'
 
@@ -29,10 +30,15 @@ const order = (extra: Record<string, unknown> = {}) => ({
 const ok = (data: unknown, message = 'success') => ({ code: 200, message, data })
 const me = (id: number) => ok({ id, nickName: '我' })
 
+/** The texts of the node's leaf elements, one space apart. */
+const fold = (node: Element | null | undefined): string =>
+  node
+    ? [node, ...node.querySelectorAll('*')].filter((n) => n.children.length === 0).map((n) => n.textContent?.trim()).filter(Boolean).join(' ')
+    : ''
 const bar = (a: TestApplet) => a.page().querySelector('[data-testid="order-bar"]')?.textContent?.trim() ?? ''
 const payOpen = (a: TestApplet) => a.page().querySelector<HTMLElement>('.trade-pay')?.dataset.open === 'true'
-const offers = (a: TestApplet) => [...a.page().querySelectorAll('[data-testid="order-offer"]')].map((n) => n.textContent?.replace(/\s+/g, ' ').trim())
-const timeLine = (a: TestApplet) => (a.page().querySelector('.trade-state-line')?.textContent ?? '').replace(/\s+/g, '')
+const offers = (a: TestApplet) => [...a.page().querySelectorAll('[data-testid="order-offer"]')].map(fold)
+const timeLine = (a: TestApplet) => (a.page().querySelector('.trade-state-line')?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const forms = (a: TestApplet, path: string) => a.callsTo(path).map((c) => c.form)
 const routeOf = (kind: Kind) => (kind === 'sell' ? SELL : BUY)
 
@@ -52,17 +58,12 @@ describe('order screens: loading', () => {
     expect(forms(a, DETAIL)).toEqual([{ id: '5045' }])
     expect(a.calls.findIndex((c) => c.path === USER)).toBeGreaterThan(a.calls.findIndex((c) => c.path === DETAIL))
     expect(a.page().querySelector('.page-loading')).toBeNull()
-    const main = a.page().querySelector('[data-testid="order-main"]')!.textContent!.replace(/\s+/g, ' ')
-    expect(main).toContain('转让单 进行中')
-    expect(main).toContain('股数：5')
-    expect(main).toContain('单价：1.255')
-    expect(main).toContain('总价：¥6.27')
-    expect(main).toContain('单号：TO20240631000')
+    expect(fold(a.page().querySelector('[data-testid="order-main"]'))).toBe('转让单 进行中 股数：5 单价：1.255 总价：¥6.27 单号：TO20240631000 剩余时间： 01:00:00')
     expect(timeLine(a)).toBe('剩余时间：01:00:00')
     await a.advance(1000)
     expect(timeLine(a)).toBe('剩余时间：00:59:59')
     expect(a.text()).toContain('出价信息')
-    expect(a.text()).toContain('暂无信息')
+    expect(offers(a)).toEqual(['车主小张 2024-06-30 09:30:00 已取消'])
     expect(bar(a)).toBe('购买')
   })
 
@@ -259,7 +260,7 @@ describe('order screens: withdrawing', () => {
 
 describe('order screens: selling into a buy request', () => {
   test('without a bound account: "您当前暂未绑定收款账号", "去绑定" opens the account screen; nothing is sold', async () => {
-    const a = await openOrder(`${BUY}?id=5036`, { token: 'demo-token-2' })
+    const a = await openOrder(`${BUY}?id=5022`, { token: 'demo-token-2' })
     let masked: unknown = null
     a.override(QUERY, async () => {
       masked = a.loading()
@@ -271,19 +272,21 @@ describe('order screens: selling into a buy request', () => {
     const modal = a.modals().at(-1)!
     expect([modal.title, modal.content, modal.confirmText, modal.cancelText]).toEqual(['提示', '您当前暂未绑定收款账号', '去绑定', '取消'])
     await a.answerModal(true)
+    await settled()
+    await a.flush()
     expect(a.route()).toBe('pagesD/option/account')
     expect(a.callsTo(SELL_INTO)).toEqual([])
   })
 
   test('a bound account with an empty holder name also leads to "去绑定"', async () => {
-    const a = await openOrder(`${BUY}?id=5036`, { before: (x) => x.override(QUERY, ok({ cardNo: '13800000001', accountName: '' })) })
+    const a = await openOrder(`${BUY}?id=5022`, { before: (x) => x.override(QUERY, ok({ cardNo: '13800000001', accountName: '' })) })
     await a.tap('转让')
     expect(a.modals().at(-1)?.content).toBe('您当前暂未绑定收款账号')
   })
 
   test('bound: "您确定转让期权吗？"; "我再想想" sends nothing, "去转让" sells and goes back 2000 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
-    const a = await openOrder(`${BUY}?id=5036`)
+    const a = await openOrder(`${BUY}?id=5022`)
     await a.tap('转让')
     const modal = a.modals().at(-1)!
     expect([modal.title, modal.content, modal.confirmText, modal.cancelText]).toEqual(['提示', '您确定转让期权吗？', '去转让', '我再想想'])
@@ -291,14 +294,14 @@ describe('order screens: selling into a buy request', () => {
     expect(a.callsTo(SELL_INTO)).toEqual([])
     await a.tap('转让')
     await a.answerModal(true)
-    expect(forms(a, SELL_INTO)).toEqual([{ id: '5036' }])
+    expect(forms(a, SELL_INTO)).toEqual([{ id: '5022' }])
     expect(a.lastToast()).toEqual({ title: '转让成功，请等待对方付款', icon: 'none', duration: 2000 })
     await a.advance(2000)
     expect(a.route()).toBe('pagesD/address/index')
   })
 
   test('a refused account query ends the masked indicator and asks nothing', async () => {
-    const a = await openOrder(`${BUY}?id=5036`, { before: (x) => x.override(QUERY, { code: 500, message: '系统繁忙', data: null }) })
+    const a = await openOrder(`${BUY}?id=5022`, { before: (x) => x.override(QUERY, { code: 500, message: '系统繁忙', data: null }) })
     await a.tap('转让')
     expect(a.loading()).toBeNull()
     expect(a.modals()).toEqual([])
