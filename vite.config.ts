@@ -4,12 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vant-icon-font'
+import { appletPackage } from './build/applet-package'
+import { appInfo } from './src/pages'
 
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url)), '@/static/fonts/vant-icon.woff2'),
-    vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+    vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    appletPackage({
+      version: appInfo.versionName,
+      worker: fileURLToPath(new URL('./src/platform/update/worker.ts', import.meta.url)),
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+    })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -25,7 +25,7 @@ import { appletRoutes, appletUrl, inPool } from '../e2e/lib.mjs'
 import { queryKeysOf } from '../e2e/sweep-lib.mjs'
 import { KB, appletBytes, baselineBytes } from './lib/bytes.mjs'
 import {
-  PHONE, appletMemory, phoneContext, appletTaps, baselineMemory, baselineShift, baselineTaps, coldStart, domSize, layoutShift, startupWork,
+  BENCH_TOKEN, MEMORY_JS_FLAGS, PHONE, appletMemory, phoneContext, appletTaps, baselineMemory, baselineShift, baselineTaps, coldStart, domSize, layoutShift, startupWork,
 } from './lib/measure.mjs'
 import { findDetailsOpener, findOpeners } from './lib/openers.mjs'
 import { benchProbe, domStats } from './lib/probe.mjs'
@@ -252,6 +252,12 @@ function memoryRows(mem, base, plan) {
   return rows
 }
 
+/** The browser of the memory runs: V8's optimising and baseline compilers off (see MEMORY_JS_FLAGS). */
+function memoryLaunchOptions() {
+  const options = launchOptions()
+  return { ...options, args: [...options.args, `--js-flags=${MEMORY_JS_FLAGS}`] }
+}
+
 async function buildBaseline() {
   await viteBuild({ configFile: join(root, 'bench', 'baseline', 'vite.config.ts'), logLevel: 'warn', build: { outDir: baselineDir } })
 }
@@ -329,8 +335,17 @@ async function main() {
     await context.close()
 
     log('memory steadiness')
-    const mem = await appletMemory(browser, { url: appletUrl(routes.entryRoute, '', 'memory'), routes, parts: home.parts, opener: plan.details })
-    const baseMem = await baselineMemory(browser, { url: BASELINE_URL })
+    // A browser of its own whose JavaScript stays in its first compiled form: code compiled again
+    // as functions grow hot is the engine's, not a leak, and would otherwise count as heap growth.
+    const memoryBrowser = await chromium.launch(memoryLaunchOptions())
+    let mem
+    let baseMem
+    try {
+      mem = await appletMemory(memoryBrowser, { url: appletUrl(routes.entryRoute, '', 'memory'), routes, parts: home.parts, opener: plan.details })
+      baseMem = await baselineMemory(memoryBrowser, { url: BASELINE_URL })
+    } finally {
+      await memoryBrowser.close()
+    }
 
     const rows = [...bytesRows(bytes, base), ...roundRows(rounds, plan), ...domRows(dom, baseDom), ...memoryRows(mem, baseMem, plan)]
     const misses = rows.filter((r) => r.pass === false).length
@@ -339,7 +354,8 @@ async function main() {
       `Run ${started.toISOString()} — ${quick ? 'quick smoke run, 1 round' : `${rounds.length} rounds kept`}, ${dropped} dropped (load average above ${loadLimit}, half of ${cores} cores); ` +
         `Chromium ${chromiumVersion}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x; ${routes.built.length} of ${routes.entries.length} routes built.`,
       'Values are the median with (min–max) over the kept rounds; "result" is the figure judged against its target (ratios are A ÷ B within each round). ' +
-        'P1 is read from dist/.vite/manifest.json (gzip -6); P6 and P7 are one pass each.',
+        `The applet runs signed in (seeded member, token ${BENCH_TOKEN}). P1 is read from the build's .vite/manifest.json (gzip -6); P6 and P7 are one pass each; P7 runs in a browser whose ` +
+        `JavaScript is not compiled again as it grows hot (${MEMORY_JS_FLAGS}), with the performance timeline and the probe's records emptied before each reading.`,
       `${misses} figure${misses === 1 ? '' : 's'} miss${misses === 1 ? 'es' : ''} ${misses === 1 ? 'its' : 'their'} target.`,
     ]
     const text = `${header.join('\n\n')}\n\n${table(rows)}`

@@ -8,6 +8,7 @@ import { cors } from 'hono/cors'
 import { createServer, type StandInServer } from './app'
 import { PLACEHOLDER_HEADERS, placeholderSvg } from './lib/placeholder'
 import { staticFiles } from './lib/static-files'
+import { offerRoute } from './areas/version'
 
 export interface HttpAppOptions {
   /** The address the server is reached at, e.g. "http://127.0.0.1:8787". */
@@ -39,6 +40,8 @@ export function createHttpApp({ origin, distDir }: HttpAppOptions): { app: Hono;
   })
   app.get('/host', (c) => c.redirect('/host/'))
   app.route('/', server.app)
+  // Offering an update package needs the built applet: it is packaged from these files.
+  offerRoute(app, server.ctx, distDir)
 
   const files = staticFiles(distDir)
   app.on(['GET', 'HEAD'], '*', async (c) => {

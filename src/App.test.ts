@@ -11,7 +11,8 @@ import { usePhoneDriver } from '@/platform/device'
 import { toastLog } from '@/platform/ui'
 import { createTestHostDriver, type TestHostDriver } from '@/platform/testing/host-driver'
 import { flush } from '@/platform/testing/flush'
-import { MAX_PACKAGE_BYTES, signedPackageMessage } from '@/types/update'
+import { MAX_PACKAGE_BYTES } from '@/types/update'
+import { acceptableUpgradeUrl } from '@/common/update'
 
 const subtle = webcrypto.subtle
 const b64 = (bytes: ArrayBuffer | Uint8Array) => Buffer.from(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes)).toString('base64')
@@ -20,13 +21,13 @@ async function keyPair() {
   const pair = await subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
   return { pair, spki: b64(await subtle.exportKey('spki', pair.publicKey)) }
 }
-/** Sign a package as the server does: its version and its bytes (67 = the reply's default). */
-async function sign(key: CryptoKey, bytes: Uint8Array, version: unknown = 67) {
-  return b64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, key, signedPackageMessage(version, bytes)))
+/** Sign a package as the server does: its exact bytes. */
+async function sign(key: CryptoKey, bytes: Uint8Array) {
+  return b64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, key, bytes))
 }
 
 let host: TestHostDriver
-let installs: ArrayBuffer[]
+let installs: { bytes: ArrayBuffer; force: boolean }[]
 let installResult: boolean
 let requests: globalThis.Request[]
 
@@ -39,13 +40,13 @@ function serve(files: Files) {
     const path = new URL(req.url).pathname
     if (path === '/app/version/check') return new Response(JSON.stringify(files.version), { status: files.versionStatus ?? 200 })
     if (path.endsWith('.sig')) return new Response(files.sig ?? '', { status: files.sigStatus ?? 200 })
-    if (path.endsWith('.bin')) return new Response((files.pkg ?? new Uint8Array()) as unknown as BodyInit, { status: files.pkgStatus ?? 200 })
+    if (path.endsWith('.zip')) return new Response((files.pkg ?? new Uint8Array()) as unknown as BodyInit, { status: files.pkgStatus ?? 200 })
     return new Response('', { status: 404 })
   })
 }
 
 const PKG = new TextEncoder().encode('package v67 contents')
-const URL_PKG = 'http://127.0.0.1:8787/update/package.bin'
+const URL_PKG = 'http://127.0.0.1:8787/update/package.zip'
 const versionReply = (data: Record<string, unknown>) => ({ code: 200, data: { upgradeUrl: URL_PKG, isChecking: 0, versionNum: 67, ...data } })
 
 beforeEach(() => {
@@ -54,7 +55,7 @@ beforeEach(() => {
   useHostDriver(host)
   installs = []
   installResult = true
-  useAppRuntimeDriver({ quit: () => undefined, resourceVersion: () => '66', install: async (b) => (installs.push(b), installResult) })
+  useAppRuntimeDriver({ quit: () => undefined, resourceVersion: () => '66', install: async (bytes, { force }) => (installs.push({ bytes, force }), installResult) })
 })
 
 describe('version check', () => {
@@ -85,13 +86,15 @@ describe('version check', () => {
   })
 
   describe('package update', () => {
-    test('66.5 against a running "66" downloads, verifies and installs, then restarts on the about page', async () => {
+    test('66.5 against a running "66" downloads, verifies and installs unforced, then restarts on the about page', async () => {
       const { pair, spki } = await keyPair()
       config.UPDATE_PUBLIC_KEY = spki
-      serve({ version: versionReply({ versionNum: 66.5 }), pkg: PKG, sig: await sign(pair.privateKey, PKG, 66.5) })
+      serve({ version: versionReply({ versionNum: 66.5 }), pkg: PKG, sig: await sign(pair.privateKey, PKG) })
       await isVersionCheck()
       expect(installs).toHaveLength(1)
-      expect(new Uint8Array(installs[0])).toEqual(PKG)
+      expect(new Uint8Array(installs[0].bytes)).toEqual(PKG)
+      // Unforced: the runtime itself refuses a package whose manifest is not newer than the running one.
+      expect(installs[0].force).toBe(false)
       expect(host.sent.map((e) => [e.name, e.payload])).toEqual([['hCloseApplet', { type: 4, path: '/pagesD/mine/about' }]])
     })
 
@@ -109,8 +112,7 @@ describe('version check', () => {
       ['a truncated download', async ({ pair }) => ({ pkg: PKG.slice(0, 5), sig: await sign(pair.privateKey, PKG) })],
       ['a missing signature', async () => ({ pkg: PKG, sigStatus: 404 })],
       ['a signature that is not base64', async () => ({ pkg: PKG, sig: '%%%' })],
-      ['an older signed package offered as a newer version', async ({ pair }) => ({ pkg: PKG, sig: await sign(pair.privateKey, PKG, 60) })],
-      ['a signature over the bytes alone', async ({ pair }) => ({ pkg: PKG, sig: b64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, PKG)) })],
+      ['a signature over the bytes with something before them', async ({ pair }) => ({ pkg: PKG, sig: await sign(pair.privateKey, new Uint8Array([...new TextEncoder().encode('kestrova-package 67\n'), ...PKG])) })],
       ['a package larger than the download cap', async ({ pair }) => {
         const big = new Uint8Array(MAX_PACKAGE_BYTES + 1)
         return { pkg: big, sig: await sign(pair.privateKey, big) }
@@ -140,12 +142,23 @@ describe('version check', () => {
       expect(host.sent).toEqual([])
     })
 
-    test('a non-https package address is refused in a production build', async () => {
+    test.each([
+      ['http://127.0.0.1:8787/update/package.zip', true],
+      ['http://localhost:8787/update/package.zip', true],
+      ['https://cdn.example.com/package.zip', true],
+      ['http://cdn.example.com/package.zip', false],
+      ['http://127.0.0.1.example.com/package.zip', false],
+      ['ftp://127.0.0.1/package.zip', false],
+    ])('a production build may fetch a package from %s: %s', (url, allowed) => {
+      expect(acceptableUpgradeUrl(url, true)).toBe(allowed)
+    })
+
+    test('a plain-http package address off this machine is refused in a production build', async () => {
       const { pair, spki } = await keyPair()
       config.UPDATE_PUBLIC_KEY = spki
       config.PRODUCTION = true
       try {
-        serve({ version: versionReply({}), pkg: PKG, sig: await sign(pair.privateKey, PKG) })
+        serve({ version: versionReply({ upgradeUrl: 'http://cdn.example.com/package.zip' }), pkg: PKG, sig: await sign(pair.privateKey, PKG) })
         await isVersionCheck()
         expect(requests).toHaveLength(1)
         expect(installs).toEqual([])

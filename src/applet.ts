@@ -21,6 +21,8 @@ export interface AppletOptions {
   loadPackage?: (name: string) => Promise<void>
   /** Replace how screens are found (tests of the framework itself). */
   loadScreen?: (route: string) => Promise<import('vue').Component>
+  /** When background work (package preloads) may start: after the next paint in the browser. */
+  afterPaint?: (task: () => void) => void
 }
 
 export function createApplet(options: AppletOptions = {}): VueApp {
@@ -32,6 +34,7 @@ export function createApplet(options: AppletOptions = {}): VueApp {
     windowDefaults,
     loadScreen: options.loadScreen ?? loadScreen,
     loadPackage: options.loadPackage ?? loadPackage,
+    afterPaint: options.afterPaint,
     keepBackRoutes: DEVELOPER_ROUTES,
     keepSwipeRoutes: ['pages/index/index', 'pagesD/member/partnership'],
     address: options.address,

@@ -6,7 +6,7 @@ import { setOsName } from '@/platform/system'
 import { useAppRuntimeDriver } from '@/platform/app'
 import { createBrowserRuntimeDriver } from '@/platform/update/browser-driver'
 import { registerPackageWorker } from '@/platform/update/register'
-import { appLaunch, appShow, createHistoryAddress, hideSplash, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
+import { afterNextPaint, appLaunch, appShow, createHistoryAddress, hideSplash, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
 import { launchAddress } from './launch-address'
 import { createApplet } from './applet'
 
@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   const launch = await resolveLaunchOptions()
   setOsName(launch.os ?? config.OS_NAME)
   const startAddress = launchAddress(launch) || initialAddress(window)
-  const app = createApplet({ address: createHistoryAddress(window) })
+  const app = createApplet({ address: createHistoryAddress(window), afterPaint: afterNextPaint(window) })
   app.mount('#app')
   appLaunch(launch)
   appShow()

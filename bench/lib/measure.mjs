@@ -346,6 +346,13 @@ async function steadiness(page, cdp, cycles, cycle) {
   return { ...marks, cycles }
 }
 
+/**
+ * V8 flags of the memory runs' browser: no optimised or baseline code. Each function is compiled
+ * once to bytecode when first run; later cycles then add no code as functions grow hot (which
+ * showed as most of the growth over 30 details cycles), and what grows is what the page keeps.
+ */
+export const MEMORY_JS_FLAGS = '--no-opt --no-maglev --no-sparkplug'
+
 /** P7 for the applet: 30 open/back cycles (when an opener exists) and 30 tab switches. */
 export async function appletMemory(browser, { url, routes, parts, opener }) {
   const s = await phonePage(browser, { probe: { parts, timeoutMs: 30_000 } })

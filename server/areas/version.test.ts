@@ -3,7 +3,6 @@ import { describe, expect, test } from 'vitest'
 import { createServer } from '../app'
 import { updateKey } from '../lib/update-key'
 import { PACKAGE_PATH, SIGNATURE_PATH, versionSettings } from './version'
-import { signedPackageMessage } from '../../src/types/update'
 
 const ORIGIN = 'http://127.0.0.1:8787'
 
@@ -19,10 +18,10 @@ function bytesOf(b64: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(Buffer.from(b64, 'base64'))
 }
 
-/** Verify as the applet does: WebCrypto, the SPKI public key, the raw r‖s signature over version and bytes. */
-async function verifies(pkg: ArrayBuffer, signatureText: string, publicKey = updateKey().publicKey, version: unknown = 66): Promise<boolean> {
+/** Verify as the applet does: WebCrypto, the SPKI public key, the raw r‖s signature over the bytes. */
+async function verifies(pkg: ArrayBuffer, signatureText: string, publicKey = updateKey().publicKey): Promise<boolean> {
   const key = await crypto.subtle.importKey('spki', bytesOf(publicKey), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, bytesOf(signatureText), signedPackageMessage(version, pkg))
+  return crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, bytesOf(signatureText), pkg)
 }
 
 describe('version check', () => {
@@ -49,7 +48,7 @@ describe('update package', () => {
     const { app } = createServer({ origin: ORIGIN })
     const pkg = await app.fetch(new Request(`${ORIGIN}${PACKAGE_PATH}`))
     expect(pkg.status).toBe(200)
-    expect(pkg.headers.get('content-type')).toBe('application/octet-stream')
+    expect(pkg.headers.get('content-type')).toBe('application/zip')
     const sig = await (await app.fetch(new Request(`${ORIGIN}${SIGNATURE_PATH}`))).text()
     expect(await verifies(await pkg.arrayBuffer(), sig)).toBe(true)
   })
@@ -80,18 +79,41 @@ describe('update package', () => {
     expect(await verifies(pkg, sig, otherSpki)).toBe(false)
   })
 
-  test('the signature covers the offered version: it does not verify the same bytes as another version', async () => {
-    const { app, ctx } = createServer({ origin: ORIGIN })
-    versionSettings(ctx).versionNum = '66.5'
-    const pkg = await (await app.fetch(new Request(`${ORIGIN}${PACKAGE_PATH}`))).arrayBuffer()
-    const sig = await (await app.fetch(new Request(`${ORIGIN}${SIGNATURE_PATH}`))).text()
-    expect(await verifies(pkg, sig, undefined, 66.5)).toBe(true)
-    expect(await verifies(pkg, sig, undefined, 67)).toBe(false)
-  })
-
   test('answers the download status a test set', async () => {
     const { app, ctx } = createServer({ origin: ORIGIN })
     versionSettings(ctx).packageStatus = 404
     expect((await app.fetch(new Request(`${ORIGIN}${PACKAGE_PATH}`))).status).toBe(404)
+  })
+})
+
+describe('offering a package of the built applet', () => {
+  test('packages the build as the asked version, offers it signed, and withdraws it on ""', async () => {
+    const { mkdtempSync, mkdirSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const { unzipSync } = await import('fflate')
+    const { createHttpApp } = await import('../http-app')
+    const dist = mkdtempSync(join(tmpdir(), 'kestrova-offer-'))
+    mkdirSync(join(dist, 'assets'))
+    writeFileSync(join(dist, 'index.html'), '<html><head><meta name="kestrova-version" content="66"></head></html>')
+    writeFileSync(join(dist, 'assets', 'applet.js'), 'applet()')
+    const { app } = createHttpApp({ origin: ORIGIN, distDir: dist })
+    const offer = (version: unknown) => app.fetch(new Request(`${ORIGIN}/host/api/update-offer`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ version }),
+    }))
+
+    expect((await offer('67')).status).toBe(200)
+    expect((await (await check(app)).json()).data).toEqual({ upgradeUrl: `${ORIGIN}${PACKAGE_PATH}`, isChecking: 0, versionNum: 67 })
+    const pkg = await (await app.fetch(new Request(`${ORIGIN}${PACKAGE_PATH}`))).arrayBuffer()
+    const sig = await (await app.fetch(new Request(`${ORIGIN}${SIGNATURE_PATH}`))).text()
+    expect(await verifies(pkg, sig)).toBe(true)
+    const files = unzipSync(new Uint8Array(pkg))
+    expect(Object.keys(files).sort()).toEqual(['assets/applet.js', 'index.html', 'kestrova-package.json'])
+    expect(JSON.parse(new TextDecoder().decode(files['kestrova-package.json'])).version).toBe('67')
+    expect(new TextDecoder().decode(files['index.html'])).toContain('content="67"')
+
+    expect((await offer('../x')).status).toBe(400)
+    expect((await offer('')).status).toBe(200)
+    expect((await (await check(app)).json()).data.versionNum).toBe(66)
   })
 })

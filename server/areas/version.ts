@@ -3,12 +3,14 @@
  *
  * - POST /app/version/check → {upgradeUrl, isChecking, versionNum}. By default the full feature set
  *   (`isChecking` 0) and the running version 66, so no update is offered.
- * - GET /update/package.bin → the package bytes.
- * - GET /update/package.bin.sig → the package's signature: base64 of the raw r‖s ECDSA
- *   P-256/SHA-256 signature over the offered `versionNum` and exactly those bytes
- *   (`signedPackageMessage`), so the version cannot be raised for an older package. The signature sits beside the package: its
- *   address is the package address followed by ".sig". The applet checks it against the public key
- *   it was built with; the version reply itself carries no reference value.
+ * - GET /update/package.zip → the package bytes (a zip with its manifest, `src/types/update.ts`).
+ * - GET /update/package.zip.sig → the package's signature: base64 of the raw r‖s ECDSA
+ *   P-256/SHA-256 signature over exactly those bytes. The package's version is the one in its
+ *   manifest, so it is signed with the files. The signature sits beside the package: its address is
+ *   the package address followed by ".sig". The applet checks it against the public key it was built
+ *   with; the version reply itself carries no reference value.
+ * - POST /host/api/update-offer {version} (registered by `offerRoute`, where the built applet is at
+ *   hand): packages that build as `version` (e.g. "67") and offers it; {version: ""} withdraws it.
  *
  * Tests change the reply or the package through `versionSettings(ctx)`.
  */
@@ -17,9 +19,9 @@ import type { Area, ServerContext } from '../lib/context'
 import { operation } from '../lib/context'
 import { ok } from '../lib/envelope'
 import { signPackage } from '../lib/update-key'
-import { signedPackageMessage } from '../../src/types/update'
+import { makePackage } from '../lib/package-maker'
 
-export const PACKAGE_PATH = '/update/package.bin'
+export const PACKAGE_PATH = '/update/package.zip'
 export const SIGNATURE_PATH = `${PACKAGE_PATH}.sig`
 
 export interface VersionSettings {
@@ -42,7 +44,7 @@ function defaults(ctx: ServerContext): VersionSettings {
     upgradeUrl: `${ctx.origin}${PACKAGE_PATH}`,
     isChecking: 0,
     versionNum: 66,
-    packageBytes: new TextEncoder().encode(JSON.stringify({ name: 'kestrova-applet', version: '67' })),
+    packageBytes: new Uint8Array(),
     signature: null,
     packageStatus: 200,
   }
@@ -51,6 +53,16 @@ function defaults(ctx: ServerContext): VersionSettings {
 /** The version reply and package served now; change its fields to script a test. */
 export function versionSettings(ctx: ServerContext): VersionSettings {
   return ctx.slice('version', () => defaults(ctx))
+}
+
+/** Offer the applet built in `distDir`, packaged as `version`; '' goes back to offering nothing. */
+export function offerPackage(ctx: ServerContext, distDir: string, version: string): VersionSettings {
+  const settings = Object.assign(versionSettings(ctx), defaults(ctx))
+  if (version === '') return settings
+  const made = makePackage(distDir, version)
+  settings.packageBytes = made.bytes
+  settings.versionNum = Number(made.manifest.version)
+  return settings
 }
 
 export const versionArea: Area = (app: Hono, ctx: ServerContext) => {
@@ -63,14 +75,35 @@ export const versionArea: Area = (app: Hono, ctx: ServerContext) => {
     const { packageBytes, packageStatus } = versionSettings(ctx)
     if (packageStatus !== 200) return c.body(null, packageStatus as 404)
     return c.body(packageBytes.slice().buffer, 200, {
-      'content-type': 'application/octet-stream',
+      'content-type': 'application/zip',
       'cache-control': 'no-store',
     })
   })
 
   app.get(SIGNATURE_PATH, (c) => {
-    const { packageBytes, signature, versionNum } = versionSettings(ctx)
+    const { packageBytes, signature } = versionSettings(ctx)
     c.header('cache-control', 'no-store')
-    return c.text(signature ?? signPackage(signedPackageMessage(versionNum, packageBytes)))
+    return c.text(signature ?? signPackage(packageBytes))
+  })
+}
+
+/** The helper route that makes the stand-in offer a package of the built applet in `distDir`. */
+export function offerRoute(app: Hono, ctx: ServerContext, distDir: string): void {
+  app.post('/host/api/update-offer', async (c) => {
+    let version: unknown
+    try {
+      version = ((await c.req.json()) as { version?: unknown }).version
+    } catch {
+      version = undefined
+    }
+    if (typeof version !== 'string' || (version !== '' && !/^\d+(\.\d+)*$/.test(version))) {
+      return c.json({ error: 'version must be digits and dots, or "" to withdraw the offer' }, 400)
+    }
+    try {
+      const { versionNum, packageBytes } = offerPackage(ctx, distDir, version)
+      return c.json({ versionNum, bytes: packageBytes.length })
+    } catch (err) {
+      return c.json({ error: (err as Error).message }, 500)
+    }
   })
 }

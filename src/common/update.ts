@@ -18,7 +18,12 @@ export function verifyPackage(bytes: ArrayBuffer, signatureB64: string, publicKe
   return verifySignature(new Uint8Array(bytes), signatureB64, publicKeyB64)
 }
 
-/** Whether a package address may be fetched: https only in a production build. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/**
+ * Whether a package address may be fetched: https, or in a production build plain http only to
+ * this machine's loopback address (the stand-in server), which no one on the way can answer for.
+ */
 export function acceptableUpgradeUrl(url: string, production = config.PRODUCTION): boolean {
   let parsed: URL
   try {
@@ -27,7 +32,7 @@ export function acceptableUpgradeUrl(url: string, production = config.PRODUCTION
     return false
   }
   if (parsed.protocol === 'https:') return true
-  return !production && parsed.protocol === 'http:'
+  return parsed.protocol === 'http:' && (!production || LOOPBACK_HOSTS.has(parsed.hostname))
 }
 
 /**

@@ -64,6 +64,14 @@ describe('paged list', () => {
     expect(paged().loadmore.value === 'nomore').toBe(nomore)
   })
 
+  test('null entries of a page are no rows', async () => {
+    const { a, requests, rows } = await listScreen()
+    requests[0].answer(pageReply([1, null, 2, undefined] as unknown as number[], 2))
+    await a.flush()
+    expect(rows()).toEqual([1, 2])
+    expect(a.text()).toContain('nomore')
+  })
+
   test('another code keeps rows and state, and the advanced page index is not stepped back', async () => {
     const { a, requests, ok, rows, paged } = await listScreen()
     requests[0].answer(ok(range(1, 20), 60))

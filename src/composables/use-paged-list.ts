@@ -149,7 +149,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     const ok = codeIs(reply?.code, 200)
     if (ok) {
       const data = reply.data
-      const rows = Array.isArray(data?.list) ? data.list : []
+      // A null entry is no row: drawing it would read fields of nothing.
+      const rows = Array.isArray(data?.list) ? data.list.filter((row) => row !== null && row !== undefined) : []
       const total = Number(data?.total ?? 0)
       list.value = isTabs.value ? rows : [...list.value, ...rows]
       isTabs.value = false

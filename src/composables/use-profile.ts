@@ -10,6 +10,7 @@
  */
 import { reactive, ref } from 'vue'
 import { setUserInfo, userInfo } from '@/api/accountApi'
+import { uploadImage } from '@/common/upload'
 import { hideLoading } from '@/platform/ui'
 import { codeIs } from '@/types/envelope'
 import type { UserInfo } from '@/types/user'
@@ -69,6 +70,20 @@ export function useProfile(options: UseProfileOptions) {
     await load()
   }
 
+  /**
+   * The picture the avatar control cropped: upload it, show its URL at once and save it; a failed
+   * upload says "上传失败" and changes nothing.
+   */
+  async function saveAvatarFile(path: string): Promise<void> {
+    const url = await uploadImage(path)
+    if (!url) {
+      options.toast('上传失败')
+      return
+    }
+    record.value = { ...record.value, logo: url }
+    await save({ logo: url })
+  }
+
   /** Open the edit dialog for a field, with the shown gender and nickname copied in. */
   function openDialog(field: ProfileField): void {
     const gender = Number(record.value.gender)
@@ -113,7 +128,7 @@ export function useProfile(options: UseProfileOptions) {
     return false
   }
 
-  return { record, dialog, saving, load, save, openDialog, closeDialog, confirmDialog }
+  return { record, dialog, saving, load, save, saveAvatarFile, openDialog, closeDialog, confirmDialog }
 }
 
 /** "138****0001": the first three characters of a mobile, four stars and its last four characters. */

@@ -16,13 +16,14 @@
  *   refused code keeps the popup open with what was typed. One confirm at a time.
  * - `cancel()`: closes the popup and clears the code.
  *
- * The countdown shows 60 at once, ticks down each second to 0, and the tick after 0 turns the
- * label back to "获取验证码" (61 ticks). Closing the popup does not stop it; the screen unloading does.
+ * The countdown is the shared SMS send control (`useSmsCountdown`): it shows 60 at once, ticks down
+ * each second to 0, and the tick after 0 turns the label back to "获取验证码" (61 ticks). Closing the
+ * popup does not stop it; the screen unloading does.
  */
-import { computed, getCurrentInstance, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
+import { ref, type ComputedRef, type Ref } from 'vue'
 import { getUserInfo, sendQueryAccount } from '@/api/optionApi'
 import { sendSms } from '@/api/loginApi'
-import { onUnload, usePage } from '@/platform/runtime'
+import { useSmsCountdown } from '@/composables/use-sms-countdown'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { TransferRecipient } from '@/types/asset'
 import type { Envelope } from '@/types/envelope'
@@ -109,33 +110,8 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
   const amount = ref('')
   const smsCode = ref('')
   const popupOpen = ref(false)
-  const labelState = ref<1 | 2>(1)
-  const count = ref(0)
+  const countdown = useSmsCountdown({ seconds: SMS_COUNTDOWN_SECONDS })
   const confirming = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  const codeLabel = computed(() => (labelState.value === 1 ? '获取验证码' : `(${count.value})s重新获取`))
-
-  function stopCountdown(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-
-  function startCountdown(): void {
-    if (timer !== null) return
-    count.value = SMS_COUNTDOWN_SECONDS
-    timer = setInterval(() => {
-      if (count.value > 0 && count.value <= SMS_COUNTDOWN_SECONDS) {
-        count.value -= 1
-        return
-      }
-      stopCountdown()
-      labelState.value = 1
-    }, 1000)
-  }
-
-  if (usePage()) onUnload(stopCountdown)
-  if (getCurrentInstance()) onUnmounted(stopCountdown)
 
   async function load(): Promise<void> {
     try {
@@ -182,12 +158,11 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
     if (!isOk(reply)) return
     showToast({ title: '发送成功', icon: 'success' })
     popupOpen.value = true
-    labelState.value = 2
-    startCountdown()
+    countdown.start()
   }
 
   async function resend(): Promise<void> {
-    if (labelState.value !== 1) return
+    if (countdown.state.value !== 1) return
     await submit()
   }
 
@@ -214,7 +189,8 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
   }
 
   return {
-    member, loading, mobile, receiver, amount, smsCode, popupOpen, labelState, count, codeLabel, confirming,
+    member, loading, mobile, receiver, amount, smsCode, popupOpen,
+    labelState: countdown.state, count: countdown.left, codeLabel: countdown.label, confirming,
     load, lookup, submit, resend, confirm, cancel,
   }
 }

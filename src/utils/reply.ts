@@ -27,3 +27,11 @@ export function asArray<T = unknown>(value: unknown): T[] {
 export function listOf<T = unknown>(data: unknown): T[] {
   return isRecord(data) ? asArray<T>(data.list) : []
 }
+
+/** What a screen shows when the server gave no message of its own. */
+export const NETWORK_FALLBACK = '网络异常，请稍后重试！'
+
+/** The reply's own non-empty `message`, else `fallback`. */
+export function messageOr(reply: unknown, fallback: string = NETWORK_FALLBACK): string {
+  return isRecord(reply) && typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback
+}

@@ -79,6 +79,16 @@ describe('search entry', () => {
     expect(history(a)).toEqual(['洗车', '行车记录仪', '机油'])
   })
 
+  test('entries that are not words are left out; a list of none keeps the words shown', async () => {
+    const a = await entry((a) => {
+      a.override(HOT, ok({ list: [null, { keywords: '轮胎' }, 5] }))
+      a.override(HISTORY, ok({ list: [null] }))
+    })
+    expect(hot(a)).toEqual(['轮胎'])
+    expect(history(a)).toEqual([])
+    expect(a.text()).not.toContain('历史搜索')
+  })
+
   test('a search made on the results shows in the history on return', async () => {
     const a = await entry()
     await a.type('input', '雨刮器')
@@ -107,7 +117,10 @@ describe('clearing the history', () => {
     const historyCalls = a.callsTo(HISTORY).length
     answer()
     await a.flush()
-    expect(a.lastToast()).toMatchObject({ title: '清除成功', icon: 'success' })
+    // The kit's success toast, drawn in the screen.
+    const toast = a.page().querySelector<HTMLElement>('.kit-toast')
+    expect(toast?.textContent).toContain('清除成功')
+    expect(toast?.dataset.type).toBe('success')
     expect(a.callsTo(HISTORY)).toHaveLength(historyCalls + 1)
     expect(a.text()).not.toContain('历史搜索')
   })
@@ -118,7 +131,7 @@ describe('clearing the history', () => {
     await open(a)
     await a.answerModal(true)
     expect(history(a)).toEqual([])
-    expect(a.toasts.map((t) => t.title)).not.toContain('清除成功')
+    expect(a.page().querySelector('.kit-toast')).toBeNull()
     a.override(CLEAR, undefined)
     await a.tap('AT&T 机油')
     await a.back()

@@ -47,6 +47,15 @@ describe('customer need', () => {
     expect(a.callsTo(STORES).map((c) => c.form.pageIndex)).toEqual(['1', '2'])
   })
 
+  test('while the position is on its way the bottom asks nothing; page 1 comes first', async () => {
+    const a = await openScreen('/pagesB/customer/need?categoryId=1', undefined, { location: 'never' })
+    await a.reachBottom()
+    expect(a.callsTo(STORES)).toHaveLength(0)
+    a.location.refuse()
+    await a.flush()
+    expect(a.callsTo(STORES).map((c) => c.form.pageIndex)).toEqual(['1'])
+  })
+
   test.each([
     ['the server message', { code: 500, message: '该分类已下线', data: null }, '该分类已下线'],
     ['the fallback', { code: 500, data: null }, '网络异常，请稍后重试！'],

@@ -39,7 +39,7 @@ describe('table order: confirmation', () => {
   test('shows the lines and the summary by pay kind: Alipay at load gives car beans, car beans show the fee', async () => {
     const a = await openOrder()
     expect(a.lastCall(CONFIRM)?.form).toEqual({ deskSn: DESK_IN_SERVICE })
-    expect(lines(a)).toEqual(['招牌鲜毛肚标准份 |x2￥38', '秘制锅底鸳鸯锅 | 微辣、麻酱x1￥58'])
+    expect(lines(a)).toEqual(['招牌鲜毛肚标准份 | x2￥38', '秘制锅底鸳鸯锅 | 微辣、麻酱x1￥58'])
     expect(rows(a)).toEqual(['返佣车豆子6.7', '桌号A01', '商品总金额￥134', '车豆子余额1000', '赠送车豆子13.4', '开发票如需开票，请联系门店'])
     expect(fold(a.page().querySelector('[role="radio"][aria-checked="true"]'))).toBe('支付宝')
     await a.tap('车豆子')

@@ -137,6 +137,17 @@ describe('entruster dashboard', () => {
     expect(fold(a.page().querySelector('[data-testid="section-平台总览"]'))).toContain('999')
   })
 
+  test('a refused page of another tab drops the old tab\'s rows; the next bottom asks that tab\'s page 1 again', async () => {
+    const a = await openDashboard()
+    a.override(ORDERS, refusal)
+    await a.tap(tab(a, '已赎回'))
+    expect(cards(a)).toHaveLength(0)
+    a.override(ORDERS, ok({ list: rows(1), total: 1 }))
+    await a.reachBottom()
+    expect(a.lastCall(ORDERS)?.form).toEqual({ pageIndex: '1', pageSize: '20', state: '3' })
+    expect(cards(a)).toHaveLength(1)
+  })
+
   test('a refused first page lifts the loading page and shows no rows', async () => {
     const a = await openDashboard((t) => t.override(ORDERS, refusal))
     expect(a.page().querySelector('.page-loading')).toBeNull()

@@ -17,3 +17,8 @@ export function installBrowserLifecycle(win: Window): void {
 export function hideSplash(win: Window): void {
   win.document.getElementById('k-splash')?.remove()
 }
+
+/** Run a task after the next frame is drawn: a frame callback, then a task queued from it. */
+export function afterNextPaint(win: Window): (task: () => void) => void {
+  return (task) => void win.requestAnimationFrame(() => void win.setTimeout(task, 0))
+}

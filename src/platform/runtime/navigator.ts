@@ -78,11 +78,13 @@ function syncOrder(): void {
     .map((p) => p.id)
 }
 
+/** Start loading the packages `route` preloads, after the frame that shows the tab is drawn. */
 function preloadFor(route: string): void {
+  const { afterPaint = (task: () => void) => task() } = opts()
   for (const p of opts().preloads) {
     if (p.preloadOn !== route || runtime.loadedPackages.has(p.name)) continue
     runtime.loadedPackages.add(p.name)
-    opts().loadPackage(p.name).catch(() => runtime.loadedPackages.delete(p.name))
+    afterPaint(() => void opts().loadPackage(p.name).catch(() => runtime.loadedPackages.delete(p.name)))
   }
 }
 

@@ -56,6 +56,11 @@ export interface RuntimeOptions {
   loadScreen(route: string): Promise<Component>
   /** Load a whole on-demand package (its screens' code). */
   loadPackage(name: string): Promise<void>
+  /**
+   * Run a background task once the frame being prepared has been drawn (the browser start gives
+   * one, so that a tab's package preload never holds up the tab's first paint); at once without it.
+   */
+  afterPaint?(task: () => void): void
   /** Routes that ignore the lone-screen back rule (developer screens). */
   keepBackRoutes: readonly string[]
   /** Routes that keep the swipe-back gesture when alone. */

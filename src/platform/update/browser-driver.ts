@@ -5,7 +5,6 @@
 import { VERSION_META, isVersionName } from '@/types/update'
 import { RESOURCE_VERSION, type AppRuntimeDriver } from '../app'
 import { quitToHost } from '../host'
-import { installIntoCache } from './install'
 import { activePackageWorker } from './register'
 
 /** The version name of the running document (a package's), else the build's own. */
@@ -23,6 +22,8 @@ export function createBrowserRuntimeDriver(win: Window): AppRuntimeDriver {
       try {
         const reg = await activePackageWorker()
         if (!reg) return false
+        // The unpacking code loads only when a package is to be installed.
+        const { installIntoCache } = await import('./install')
         return await installIntoCache(bytes, options, { caches: win.caches, scope: reg.scope, running: resourceVersion() })
       } catch {
         return false

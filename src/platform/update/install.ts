@@ -6,7 +6,7 @@
  */
 import { contentTypeOf, isNewerVersion } from '@/types/update'
 import { readPackage } from './archive'
-import { ACTIVE_KEY, PACKAGE_CACHE_PREFIX, STATE_CACHE, packageCacheName, readActive, type ActivePackage } from './routing'
+import { ACTIVE_KEY, STATE_CACHE, packageCacheName, writing, type ActivePackage } from './routing'
 
 export interface InstallTarget {
   caches: CacheStorage
@@ -15,9 +15,6 @@ export interface InstallTarget {
   /** The running package's version name. */
   running: string
 }
-
-/** Caches being written now: never pruned. */
-const writing = new Set<string>()
 
 async function writeFiles(cache: Cache, scope: string, files: Map<string, Uint8Array>): Promise<void> {
   for (const [path, data] of files) {
@@ -31,7 +28,7 @@ async function writeFiles(cache: Cache, scope: string, files: Map<string, Uint8A
 /** Install `bytes` (already verified) as the active package; resolves false on any failure. */
 export async function installIntoCache(bytes: ArrayBuffer, options: { force: boolean }, target: InstallTarget): Promise<boolean> {
   const { caches, scope, running } = target
-  const pkg = await readPackage(bytes)
+  const pkg = await readPackage(bytes).catch(() => null)
   if (!pkg) return false
   if (!options.force && !isNewerVersion(pkg.manifest.version, running)) return false
   const name = packageCacheName(pkg.manifest.version)
@@ -47,17 +44,5 @@ export async function installIntoCache(bytes: ArrayBuffer, options: { force: boo
     return false
   } finally {
     writing.delete(name)
-  }
-}
-
-/** Delete the caches of packages that are no longer active (left by earlier installs). */
-export async function pruneInactive(caches: CacheStorage, scope: string): Promise<void> {
-  try {
-    const active = await readActive(caches, scope)
-    for (const name of await caches.keys()) {
-      if (name.startsWith(PACKAGE_CACHE_PREFIX) && name !== active?.cache && !writing.has(name)) await caches.delete(name)
-    }
-  } catch {
-    // Left for the next start.
   }
 }

@@ -4,7 +4,7 @@
  * the loopback address) with the service-worker API, not an opaque origin (a sandboxed frame, a
  * file). An install waits for it to be active: without it nothing would serve the new files.
  */
-import { pruneInactive } from './install'
+import { pruneInactive } from './routing'
 
 const WORKER_SCRIPT = './sw.js'
 const ACTIVATE_WAIT_MS = 10_000

@@ -71,3 +71,18 @@ export function packagePathOf(req: RequestLike, scope: string): string | null {
   if (url.search !== '' || !isPackagePath(rel)) return null
   return rel
 }
+
+/** Caches an install is writing now: never pruned. */
+export const writing = new Set<string>()
+
+/** Delete the caches of packages that are no longer active (left by earlier installs). */
+export async function pruneInactive(caches: CacheStorage, scope: string): Promise<void> {
+  try {
+    const active = await readActive(caches, scope)
+    for (const name of await caches.keys()) {
+      if (name.startsWith(PACKAGE_CACHE_PREFIX) && name !== active?.cache && !writing.has(name)) await caches.delete(name)
+    }
+  } catch {
+    // Left for the next start.
+  }
+}

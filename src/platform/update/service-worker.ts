@@ -26,9 +26,20 @@ export function attachPackageWorker(sw: PackageWorkerScope): void {
   // The worker holds no files of its own: a new one may take over at once.
   sw.addEventListener('install', () => void sw.skipWaiting())
 
-  // The record read at the last document load; a document load reads it anew, so an install
-  // takes effect with the next start of the applet.
+  // The record read at the last document load (a document load reads it anew, so an install takes
+  // effect with the next start of the applet), and its value once read: with none active, or for a
+  // file the package does not list, the worker stays out of the way.
   let active: Promise<ActivePackage | null> | null = null
+  let known: ActivePackage | null | undefined
+
+  function reread(): void {
+    known = undefined
+    const reading = readActive(sw.caches, sw.registration.scope)
+    active = reading
+    void reading.then((record) => {
+      if (active === reading) known = record
+    })
+  }
 
   async function serve(request: Request, path: string): Promise<Response> {
     const record = await active
@@ -47,7 +58,8 @@ export function attachPackageWorker(sw: PackageWorkerScope): void {
   sw.addEventListener('fetch', (event) => {
     const path = packagePathOf(event.request, sw.registration.scope)
     if (path === null) return
-    if (event.request.mode === 'navigate' || active === null) active = readActive(sw.caches, sw.registration.scope)
+    if (event.request.mode === 'navigate' || active === null) reread()
+    else if (known === null || (known && !known.files.includes(path))) return
     event.respondWith(serve(event.request, path))
   })
 }
