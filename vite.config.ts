@@ -5,7 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vant-icon-font'
 import { appletPackage } from './build/applet-package'
-import { appInfo } from './src/pages'
+import { appInfo, entryRoute } from './src/pages'
+import { entryScreenPreload } from './build/entry-preload'
 
 export default defineConfig({
   base: './',
@@ -16,7 +17,8 @@ export default defineConfig({
       version: appInfo.versionName,
       worker: fileURLToPath(new URL('./src/platform/update/worker.ts', import.meta.url)),
       srcDir: fileURLToPath(new URL('./src', import.meta.url)),
-    })],
+    }),
+    entryScreenPreload(`src/${entryRoute}.vue`)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
@@ -27,8 +29,8 @@ export default defineConfig({
         applet: fileURLToPath(new URL('./index.html', import.meta.url)),
         host: fileURLToPath(new URL('./host/index.html', import.meta.url)),
       },
-      // No manual chunks: each package is one dynamically imported module (src/packages/), so the
-      // default splitting already gives one chunk per package and shares common code between them.
+      // No manual chunks: each screen is its own chunk (src/packages/ hold each package's loaders)
+      // and the default splitting shares common code between them.
     },
   },
   test: {

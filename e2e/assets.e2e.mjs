@@ -6,27 +6,15 @@
  * The two transfers come from two senders: the server refuses a second SMS to one number within
  * 60 s.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, BASE_URL, frame, isPath, memberOf, openHost, test, topPage } from './lib.mjs'
 
 const SMS_CODE = process.env.STANDIN_SMS_CODE ?? '123456'
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
-
-async function member(token) {
-  const res = await fetch(`${BASE_URL}/app/user/mine/getInfo`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: '',
-  })
-  const reply = await res.json()
-  assert.equal(reply.code, 200, reply.message)
-  return reply.data
-}
 
 /** Exact sums of short decimals, compared as cents-of-cents. */
 const near = (a, b) => Math.abs(Number(a) - Number(b)) < 1e-9
 
 test('exchanges gold beans and car beans into options', async ({ page }) => {
-  const before = await member('demo-token-1')
+  const before = await memberOf('demo-token-1')
 
   // Gold beans → options: the balance and the newest bill change.
   await openHost(page, { token: 'demo-token-1', path: 'pagesC/goldenBeans/center' })
@@ -47,7 +35,7 @@ test('exchanges gold beans and car beans into options', async ({ page }) => {
   const newest = gold.getByTestId('gold-bill').first()
   assert.match((await newest.innerText()).replace(/\s+/g, ''), new RegExp(`^兑换期权-2剩余金豆子：${before.goldBeanBalance - 2}`))
   assert.equal(await gold.locator('.gold-popup').count(), 0)
-  const afterGold = await member('demo-token-1')
+  const afterGold = await memberOf('demo-token-1')
   assert.ok(near(afterGold.optionBalance, before.optionBalance + 0.06), `options ${afterGold.optionBalance}`)
 
   // Car beans → options at the server's rate.
@@ -66,7 +54,7 @@ test('exchanges gold beans and car beans into options', async ({ page }) => {
   assert.equal((await beanExchange.json()).code, 200)
   await beans.locator('.kit-toast').filter({ hasText: '兑换成功！' }).waitFor()
   await beans.getByTestId('bean-balance').filter({ hasText: String(afterGold.unLockBean - 10) }).waitFor()
-  const afterBeans = await member('demo-token-1')
+  const afterBeans = await memberOf('demo-token-1')
   assert.ok(near(afterBeans.optionBalance, afterGold.optionBalance + 4), `options ${afterBeans.optionBalance}`)
 })
 
@@ -96,21 +84,21 @@ async function transfer(page, { token, route, mobile, receiverName, amount, conf
 }
 
 test('transfers car beans and options to another member with the SMS code', async ({ page }) => {
-  const wang = await member('demo-token-2')
+  const wang = await memberOf('demo-token-2')
   await transfer(page, {
     token: 'demo-token-1', route: 'pagesD/beans/transfer', mobile: '13800000002', receiverName: '车主小王', amount: '5',
     confirmText: '确认并赠送', sendPath: '/app/carbean/send/validSmsCode', success: '赠送成功',
   })
-  const wangAfter = await member('demo-token-2')
+  const wangAfter = await memberOf('demo-token-2')
   assert.ok(near(wangAfter.unLockBean, wang.unLockBean + 5), `receiver's car beans ${wangAfter.unLockBean}`)
 
-  const li = await member('demo-token-1')
+  const li = await memberOf('demo-token-1')
   await transfer(page, {
     token: 'demo-token-2', route: 'pagesD/option/give', mobile: '13800000001', receiverName: '车主小李', amount: '1',
     confirmText: '确认并转让', sendPath: '/app/option/send/validSmsCode', success: '转让成功',
   })
-  const liAfter = await member('demo-token-1')
+  const liAfter = await memberOf('demo-token-1')
   assert.ok(near(liAfter.optionBalance, li.optionBalance + 1), `receiver's options ${liAfter.optionBalance}`)
-  const wangFinal = await member('demo-token-2')
+  const wangFinal = await memberOf('demo-token-2')
   assert.ok(near(wangFinal.optionBalance, wangAfter.optionBalance - 1.03), `sender pays the fee: ${wangFinal.optionBalance}`)
 })

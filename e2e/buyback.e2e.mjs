@@ -4,13 +4,12 @@
  * withdrawal from the mine tab that lands back on the mine tab; and an option buy-back whose
  * records show the new request on return.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, frame, isPath, openHost, test, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-61'
 const RECORDS = 'pagesD/integral/withdraw'
 const REQUEST = 'pagesD/integral/person'
 
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
 const formOf = (response) => Object.fromEntries(new URLSearchParams(response.request().postData() ?? ''))
 
 test('car-bean buy-back: the countdown, a request with the prefilled account, found on reopening', async ({ page }) => {

@@ -6,14 +6,13 @@
  * User 2 is used: the stand-in server seeds no cart for that user, so the lines below are the ones
  * this test adds (other tests of the same run may add others; only these are looked at).
  */
-import { BASE_URL, appletFrame, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { appletFrame, assert, BASE_URL, frame, isPath, openHost, test, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-2'
 // Goods 27 and 30 are of the product zone; each one's first SKU (id × 10 + 1) is in stock.
 const GOODS = [27, 30]
 const skuOf = (goodsId) => goodsId * 10 + 1
 
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
 
 async function addFromDetails(page, goodsId) {
   await openHost(page, { token: TOKEN, path: 'pagesC/commodity/index', query: `id=${goodsId}` })

@@ -5,9 +5,8 @@
  * invite code and left for the home tab; a car profile saved (the applet then quits); and a token
  * saved on the developer screen that the next request carries.
  */
-import { BASE_URL, assert, frame, hostLog, openHost, test, topPage } from './lib.mjs'
+import { assert, frame, hostLog, isPath, openHost, test, topPage } from './lib.mjs'
 
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
 
 /** Scroll a screen's body to its end, as a finger would. */
 async function scrollToEnd(screen) {

@@ -7,34 +7,14 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/full'
-import { BASE_URL, assert, frame, openHost, test } from './lib.mjs'
+import { BASE_URL, assert, frame, isPageRequest, openHost, pullDown, scrollBody, test } from './lib.mjs'
 
 const HOME = '[data-route="pages/index/index"]'
 
-const isArticlePage = (n) => (request) =>
-  request.url() === `${BASE_URL}/app/article/index/list` && new URLSearchParams(request.postData() ?? '').get('pageIndex') === String(n)
-
+const isArticlePage = (n) => isPageRequest('/app/article/index/list', n)
+const homeScreen = (page) => frame(page).locator(HOME)
 /** Scroll the home tab's body to an offset ('bottom' for its end). */
-async function scrollHome(page, to) {
-  await frame(page).locator(`${HOME} .k-page__body`).evaluate((el, target) => {
-    el.scrollTop = target === 'bottom' ? el.scrollHeight : target
-    el.dispatchEvent(new Event('scroll'))
-  }, to)
-}
-
-/** Drag the page down by touch, as a finger does, to start the pull-down refresh. */
-async function pullDown(page) {
-  await frame(page).locator(`${HOME} .van-pull-refresh__track`).evaluate(async (track) => {
-    const at = (y) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
-    const fire = (type, y) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 400)
-  })
-}
+const scrollHome = (page, to) => scrollBody(homeScreen(page), to)
 
 test('the home tab pages its articles, refreshes, and opens an article and a goods', async ({ page }) => {
   await openHost(page)
@@ -62,7 +42,7 @@ test('the home tab pages its articles, refreshes, and opens an article and a goo
 
   await scrollHome(page, 0)
   const page1 = page.waitForRequest(isArticlePage(1))
-  await pullDown(page)
+  await pullDown(homeScreen(page))
   await page1
   await frame(page).getByTestId('toast').filter({ hasText: '刷新成功' }).waitFor()
   await home.locator('.article-row').nth(19).waitFor()

@@ -188,3 +188,54 @@ export function trackAppCalls(page) {
     },
   }
 }
+
+/** Matches a response to a POST of the stand-in server's `path`. */
+export const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
+
+/** Matches the request for page `n` of the paged list at `path`. */
+export const isPageRequest = (path, n) => (request) =>
+  request.url() === `${BASE_URL}${path}` && new URLSearchParams(request.postData() ?? '').get('pageIndex') === String(n)
+
+/** The form a request sent, as a plain record. */
+export const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
+
+/**
+ * Scroll a screen's body to an offset ('bottom' for its end).
+ * @param {import('playwright-core').Locator} screen the screen's page element
+ * @param {number | 'bottom'} to
+ */
+export async function scrollBody(screen, to) {
+  await screen.locator('.k-page__body').evaluate((el, target) => {
+    el.scrollTop = target === 'bottom' ? el.scrollHeight : target
+    el.dispatchEvent(new Event('scroll'))
+  }, to)
+}
+
+/**
+ * Drag a screen down by touch, as a finger does, to start its pull-down refresh.
+ * @param {import('playwright-core').Locator} screen the screen's page element
+ */
+export async function pullDown(screen) {
+  await screen.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const at = (y) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
+    const fire = (type, y) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
+    fire('touchstart', 100)
+    for (let y = 110; y <= 400; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 400)
+  })
+}
+
+/** The member record of `token` as the stand-in server holds it now (asserts a code-200 reply). */
+export async function memberOf(token) {
+  const res = await fetch(`${BASE_URL}/app/user/mine/getInfo`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+    body: '',
+  })
+  const reply = await res.json()
+  assert.equal(reply.code, 200, reply.message)
+  return reply.data
+}

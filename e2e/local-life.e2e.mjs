@@ -3,37 +3,16 @@
  * and the first stores show, the bottom brings page 2, a pull-down refreshes; then an industry with
  * its category tabs, the all-industries directory, and a store row opening the outlet details.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { BASE_URL, assert, formOf, frame, isPageRequest, openHost, pullDown, scrollBody, test, topPage } from './lib.mjs'
 
 const TAB = 'pages/store/index'
 const INDUSTRY = 'pagesB/store/industryCategory'
 const ALL = 'pagesB/store/allIndustry'
 const OUTLET = 'pagesB/outlet/details'
 
-const storePage = (n) => (request) =>
-  request.url() === `${BASE_URL}/app/store/list` && new URLSearchParams(request.postData() ?? '').get('pageIndex') === String(n)
-const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-
-async function scrollTab(page, to) {
-  await topPage(frame(page), TAB).locator('.k-page__body').evaluate((el, target) => {
-    el.scrollTop = target === 'bottom' ? el.scrollHeight : target
-    el.dispatchEvent(new Event('scroll'))
-  }, to)
-}
-
-/** Drag the page down by touch, as a finger does, to start the pull-down refresh. */
-async function pullDown(page) {
-  await topPage(frame(page), TAB).locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const at = (y) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
-    const fire = (type, y) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 400)
-  })
-}
+const storePage = (n) => isPageRequest('/app/store/list', n)
+const tabScreen = (page) => topPage(frame(page), TAB)
+const scrollTab = (page, to) => scrollBody(tabScreen(page), to)
 
 const hash = (page) => frame(page).locator('body').evaluate(() => location.hash)
 
@@ -57,7 +36,7 @@ test('the local-life tab lists stores with the position refused, pages, refreshe
 
   await scrollTab(page, 0)
   const again = page.waitForRequest(storePage(1))
-  await pullDown(page)
+  await pullDown(tabScreen(page))
   await again
   await frame(page).getByTestId('toast').filter({ hasText: '刷新成功' }).waitFor()
   await tab.locator('.store-row').nth(19).waitFor()

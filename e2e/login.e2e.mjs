@@ -4,12 +4,11 @@
  * user on the home tab with the new token on every later request; and the login screen taking a
  * code stored by a goods-details share landing once only, with its agreement rendered inert.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage, appletFrame } from './lib.mjs'
+import { appletFrame, assert, BASE_URL, frame, isPath, openHost, test, topPage } from './lib.mjs'
 
 const PHONE = 'pagesA/login/phone'
 const LOGIN = 'pagesA/login/index'
 
-const isPath = (path) => (r) => r.url() === `${BASE_URL}${path}` && r.request().method() === 'POST'
 
 /** Send a code to `mobile` on the SMS login screen and read it from the host's SMS panel. */
 async function sendCode(page, screen, mobile) {

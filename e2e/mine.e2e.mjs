@@ -4,12 +4,12 @@
  * in the settings, after which the host's login opens 2000 ms later. User 5 is used by this test
  * alone, since its account is deleted at the end.
  */
-import { BASE_URL, appletFrame, assert, frame, hostLog, openHost, test, topPage } from './lib.mjs'
+import { appletFrame, assert, BASE_URL, frame, hostLog, isPath, openHost, test, topPage } from './lib.mjs'
 
-const TOKEN = 'demo-token-5'
+// A member of its own: this road deletes the account.
+const TOKEN = 'demo-token-51'
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
 
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
 const formOf = (response) => Object.fromEntries(new URLSearchParams(response.request().postData() ?? ''))
 
 test('a store owner opens a collection code, edits the profile, changes the avatar and deletes the account', async ({ page }) => {
@@ -24,12 +24,12 @@ test('a store owner opens a collection code, edits the profile, changes the avat
   await mine.getByRole('button', { name: '收款码' }).click()
   const picker = mine.locator('.mine__picker')
   await picker.getByText('请选择商户', { exact: true }).waitFor()
-  await picker.getByText('小周快修', { exact: true }).click()
+  await picker.getByText('小钱快修', { exact: true }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await topPage(app, 'pagesD/mine/collectionCode').waitFor()
   const hash = new URL(applet.url()).hash
   assert.ok(hash.startsWith('#/pagesD/mine/collectionCode?'), hash)
-  assert.deepEqual(Object.fromEntries(new URLSearchParams(hash.split('?')[1])), { sn: 'KS50002', storeName: '小周快修' })
+  assert.deepEqual(Object.fromEntries(new URLSearchParams(hash.split('?')[1])), { sn: 'KS51002', storeName: '小钱快修' })
   await back()
   await picker.getByText('请选择商户', { exact: true }).waitFor()
   await picker.getByRole('button', { name: '取消' }).click()

@@ -4,35 +4,15 @@
  * page 2, a pull-down, two entries, and the exchange-login popup opening the exchange web view,
  * which shows the stand-in exchange page and loads it again on "刷新".
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, frame, isPageRequest, openHost, pullDown, scrollBody, test, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-71'
 const HUB = 'pagesD/option/index'
 const VIEW = 'pagesD/option/webView'
 
-const ledgerPage = (n) => (request) =>
-  request.url() === `${BASE_URL}/app/option/detail/list` && new URLSearchParams(request.postData() ?? '').get('pageIndex') === String(n)
-
-async function scrollHub(page, to) {
-  await topPage(frame(page), HUB).locator('.k-page__body').evaluate((el, target) => {
-    el.scrollTop = target === 'bottom' ? el.scrollHeight : target
-    el.dispatchEvent(new Event('scroll'))
-  }, to)
-}
-
-/** Drag the page down by touch, as a finger does, to start the pull-down refresh. */
-async function pullDown(page) {
-  await topPage(frame(page), HUB).locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const at = (y) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
-    const fire = (type, y) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 400)
-  })
-}
+const ledgerPage = (n) => isPageRequest('/app/option/detail/list', n)
+const hubScreen = (page) => topPage(frame(page), HUB)
+const scrollHub = (page, to) => scrollBody(hubScreen(page), to)
 
 /** Point at a spot of the visible plot (0 = left edge, 1 = right edge) and read the legend's label. */
 async function labelAt(page, hub, share) {
@@ -80,7 +60,7 @@ test('the option hub shows figures and the chart, pages, refreshes, opens entrie
   // A pull-down reloads page 1 only.
   await scrollHub(page, 0)
   const again = page.waitForRequest(ledgerPage(1))
-  await pullDown(page)
+  await pullDown(hubScreen(page))
   await again
   await app.getByTestId('toast').filter({ hasText: '刷新成功' }).waitFor()
   await hub.getByTestId('option-bill').nth(19).waitFor()

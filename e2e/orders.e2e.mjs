@@ -4,13 +4,12 @@
  * title. The orders are picked from the server's own list (other browser tests of the same run
  * may have placed or paid orders of this user), then found on screen by their id.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, BASE_URL, frame, isPath, openHost, test, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-1'
 const LIST = 'pagesC/order/index'
 const DETAILS = 'pagesC/order/details'
 
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
 
 /** User 1's orders of a state, straight from the server. */
 async function ordersInState(state) {

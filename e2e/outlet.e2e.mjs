@@ -5,7 +5,7 @@
  * opens the service cashier. A second road starts from a table code in `q`: "点 单" and the table's
  * `deskSn` reach the cashier.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, BASE_URL, formOf, frame, openHost, test, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-1'
 const TAB = 'pages/store/index'
@@ -14,7 +14,6 @@ const SERVE = 'pagesB/outlet/serve'
 const CASHIER = 'pagesC/order/cashier'
 const POSITION = { longitude: 113.3245, latitude: 23.0999 }
 
-const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 const called = (path, match = () => true) => (request) => request.url() === `${BASE_URL}${path}` && match(formOf(request))
 const hostEvent = (page, name) => page.locator('[data-testid="host-log"] li[data-dir="in"]', { hasText: name }).first()
 const hash = (page) => frame(page).locator('body').evaluate(() => location.hash)

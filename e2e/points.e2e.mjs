@@ -4,26 +4,14 @@
  * a bank card added from the card list, which reloads with the masked number. Figures are read
  * from the server before and after, since other browser tests of the same run may move them.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, frame, isPath, memberOf, openHost, test, topPage } from './lib.mjs'
 
-const isPath = (path) => (response) => response.url() === `${BASE_URL}${path}` && response.request().method() === 'POST'
 const hostEvent = (page, name) => page.locator('[data-testid="host-log"] li[data-dir="in"]', { hasText: name }).first()
-
-async function member(token) {
-  const res = await fetch(`${BASE_URL}/app/user/mine/getInfo`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: '',
-  })
-  const reply = await res.json()
-  assert.equal(reply.code, 200, reply.message)
-  return reply.data
-}
 
 const near = (a, b) => Math.abs(Number(a) - Number(b)) < 1e-9
 
 test('pays a points package in the host and lands alone on "充值成功"', async ({ page }) => {
-  const before = await member('demo-token-1')
+  const before = await memberOf('demo-token-1')
   await openHost(page, { token: 'demo-token-1', path: 'pagesD/integral/recharge' })
   const app = frame(page)
   const recharge = topPage(app, 'pagesD/integral/recharge')
@@ -43,7 +31,7 @@ test('pays a points package in the host and lands alone on "充值成功"', asyn
   const success = topPage(app, 'pagesD/integral/success')
   await success.getByText('充值成功', { exact: true }).waitFor()
   assert.equal(await app.locator('[data-route]').count(), 1, 'the result screen is alone on the stack')
-  const after = await member('demo-token-1')
+  const after = await memberOf('demo-token-1')
   assert.ok(near(after.whiteIntegral, before.whiteIntegral + 110), `white points ${after.whiteIntegral}`)
   assert.ok(near(after.beanBalance, before.beanBalance + 5), `car beans ${after.beanBalance}`)
 
@@ -52,7 +40,7 @@ test('pays a points package in the host and lands alone on "充值成功"', asyn
 })
 
 test('exchanges white points into car beans on the legacy wallet', async ({ page }) => {
-  const before = await member('demo-token-1')
+  const before = await memberOf('demo-token-1')
   await openHost(page, { token: 'demo-token-1', path: 'pagesD/wallet/index' })
   const wallet = topPage(frame(page), 'pagesD/wallet/index')
   await wallet.getByTestId('points-bill').first().waitFor()
@@ -70,7 +58,7 @@ test('exchanges white points into car beans on the legacy wallet', async ({ page
   await wallet.locator('.kit-toast').filter({ hasText: '兑换成功！' }).waitFor()
   await wallet.getByTestId('white-integral').filter({ hasText: String(before.whiteIntegral - 10) }).waitFor()
   assert.match((await wallet.getByTestId('points-bill').first().innerText()).replace(/\s+/g, ''), /^白积分兑换车豆子-10/)
-  const after = await member('demo-token-1')
+  const after = await memberOf('demo-token-1')
   assert.ok(near(after.beanBalance, before.beanBalance + 5), `car beans ${after.beanBalance}`)
 })
 

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { TEST_ORIGIN as ORIGIN, testServer, type Row } from '../lib/test-server'
 
-const ORIGIN = 'http://127.0.0.1:8787'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
 type Reply = { code: number; message: string; data: (Row & { list?: Row[] }) | null }
 
 function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') =>
-    postForm<Reply>(server.app as App, path, form, token)
+  const server = testServer<Reply>()
+  const { post } = server
   const cards = async (token = 'demo-token-1') => ((await post('/app/bankCard/list', {}, token)).data?.list ?? []) as Row[]
   return { ...server, post, cards }
 }

@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { rowsOf, testServer, type Row } from '../lib/test-server'
 import { CARBEAN_RATE, DEV_SMS_CODE } from '../data/assets'
 
-const ORIGIN = 'http://127.0.0.1:8787'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
 type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | string | null }
 
-function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') =>
-    postForm<Reply>(server.app as App, path, form, token)
-  const user = (id: number) => server.ctx.users.get(id)!
-  return { ...server, post, user }
-}
-const rows = (r: Reply) => ((r.data as Row).list ?? []) as Row[]
+const setup = () => testServer<Reply>()
+const rows = rowsOf
 
 describe('gold beans', () => {
   test('45 bills with positive, zero and negative moves for one member, none for another', async () => {

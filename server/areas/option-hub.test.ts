@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { TEST_ORIGIN as ORIGIN, testServer, type PageReply, type Row } from '../lib/test-server'
 import { addOptionBill } from '../data/assets'
 
-const ORIGIN = 'http://127.0.0.1:8787'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
-type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | null }
-
-function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') =>
-    postForm<Reply>(server.app as App, path, form, token)
-  return { ...server, post }
-}
+const setup = () => testServer<PageReply>()
 
 async function wholeLedger(post: ReturnType<typeof setup>['post'], token: string): Promise<Row[]> {
   const rows: Row[] = []

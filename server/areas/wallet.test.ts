@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { rowsOf, testServer } from '../lib/test-server'
 
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
-type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | null }
-
-function setup() {
-  const server = createServer({ origin: 'http://127.0.0.1:8787' })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') =>
-    postForm<Reply>(server.app as App, path, form, token)
-  const user = (id: number) => server.ctx.users.get(id)!
-  return { ...server, post, user }
-}
-const rows = (r: Reply) => (r.data?.list ?? []) as Row[]
+const setup = () => testServer()
+const rows = rowsOf
 const submit = (withdrawalAmount: string, cardNo = 'li@example.com', accountName = '李明') =>
   ({ accountType: 1, cardNo, accountName, mobile: '', qrcode: '', withdrawalAmount })
 

@@ -26,6 +26,7 @@ const SEED_STORES: Record<number, PaymentCodeStore[]> = {
   1: [store('KS10001', '小李洗车&美容'), store('KS10002', '小李轮胎服务中心')],
   4: [store('KS40001', '小赵汽车保养')],
   5: [store('KS50001', '小周汽车美容'), store('KS50002', '小周快修')],
+  51: [store('KS51001', '小钱汽车美容'), store('KS51002', '小钱快修')],
 }
 
 const SEED_COUNTS: Record<number, OrderCounts> = {

@@ -107,6 +107,8 @@ export class ServerContext {
     this.users.get(1)!.isStoreUser = 1
     this.users.set(4, { ...base(4, '13800000004', '车主小赵'), isStoreUser: 1, gender: 2, inviteUserName: '车主小李' })
     this.users.set(5, { ...base(5, '13800000005', '车主小周'), isStoreUser: 1 })
+    // A store owner whose account the mine tab's browser road deletes; no other road uses it.
+    this.users.set(51, { ...base(51, '13800000051', '车主小钱'), isStoreUser: 1 })
     // Members inside the car-bean experience period (buy-backs open), the second one with the time
     // left sent negative; the record carries the seconds both beside the flag and inside it.
     const experience = (seconds: number) => ({ userBetweenExperience: { experienceRemainSeconds: seconds }, experienceRemainSeconds: seconds })
@@ -120,17 +122,21 @@ export class ServerContext {
     this.users.set(81, { ...base(81, '13800000081', '当当会员小冯'), optionRate: 6.33, optionBalance: 5000, unLockOption: 5000 })
     // The guessing-game and asset-exchange member: enough options to stake and convert (see data/guess.ts, data/exchange.ts).
     this.users.set(91, { ...base(91, '13800000091', '猜猜会员小孙'), optionBalance: 5000, unLockOption: 5000 })
+    // Membership members, one per grade 1 to 6 (see data/member.ts): 201 buys a grade in the browser road.
+    for (let grade = 1; grade <= 6; grade++) this.users.set(200 + grade, { ...base(200 + grade, `138000002${String(grade).padStart(2, '0')}`, `会员${grade}号`), vipGrade: grade })
     // A fixed token for the demo and tests; others are issued by the login operations.
     this.tokens.set('demo-token-1', 1)
     this.tokens.set('demo-token-2', 2)
     this.tokens.set('demo-token-4', 4)
     this.tokens.set('demo-token-5', 5)
+    this.tokens.set('demo-token-51', 51)
     this.tokens.set('demo-token-61', 61)
     this.tokens.set('demo-token-62', 62)
     this.tokens.set('demo-token-71', 71)
     this.tokens.set('demo-token-72', 72)
     this.tokens.set('demo-token-81', 81)
     this.tokens.set('demo-token-91', 91)
+    for (let grade = 1; grade <= 6; grade++) this.tokens.set(`demo-token-${200 + grade}`, 200 + grade)
   }
 }
 

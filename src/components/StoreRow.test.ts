@@ -48,6 +48,11 @@ describe('store row', () => {
     expect(text).toBe('门店11.5KM评分：4.8浏览量：101赠送比例：20路1号')
   })
 
+  test('a service entry that is not a record draws no line', async () => {
+    const { el } = await rowOf(store(1, { serviceList: [null, { serviceName: '补胎' }] as unknown as StoreSummary['serviceList'] }))
+    expect([...el.querySelectorAll('.store-row__service')].map((n) => n.textContent?.trim())).toEqual(['补胎'])
+  })
+
   test.each([
     ['cashback on', { isCashBack: 1, cashBackRatio: 5 }, '返佣比例：5%'],
     ['cashback on as text', { isCashBack: '1', cashBackRatio: '3.5' }, '返佣比例：3.5%'],

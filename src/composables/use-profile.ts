@@ -59,12 +59,13 @@ export function useProfile(options: UseProfileOptions) {
   /**
    * Save the keys given (and only those). When the reply arrives, whatever its code: the loading
    * indicator ends, the toast shows the reply's `message` (or "保存成功") and the record is loaded
-   * again. A call that fails outright is ignored.
+   * again. A call that fails outright only ends the loading indicator.
    */
   async function save(change: ProfileChange): Promise<void> {
     const reply = await setUserInfo(change).catch(() => null)
-    if (!reply) return
+    // Whatever became of the call, an indicator the screen showed for it ("上传中") ends here.
     hideLoading()
+    if (!reply) return
     const message = typeof reply.message === 'string' ? reply.message : ''
     options.toast(message || '保存成功')
     await load()

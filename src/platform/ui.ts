@@ -26,11 +26,17 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /** Show one text field (starting with `content`) in place of the content; its text comes back as `content`. @default false */
+  editable?: boolean
+  /** The text field's placeholder (with `editable`). */
+  placeholderText?: string
 }
 
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** The typed text, for an editable modal ("" when nothing was typed). */
+  content?: string
 }
 
 interface ToastState {
@@ -41,6 +47,8 @@ interface ToastState {
 
 interface ModalState extends Required<Omit<ModalOptions, 'cancelColor' | 'confirmColor'>> {
   id: number
+  /** The editable modal's text as typed. */
+  value: string
   resolve: (r: ModalResult) => void
 }
 
@@ -103,6 +111,9 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       showCancel: options.showCancel ?? true,
       cancelText: options.cancelText ?? '取消',
       confirmText: options.confirmText ?? '确定',
+      editable: options.editable ?? false,
+      placeholderText: options.placeholderText ?? '',
+      value: options.editable ? (options.content ?? '') : '',
       resolve,
     })
   })
@@ -113,7 +124,7 @@ export function answerModal(id: number, confirm: boolean): void {
   const index = uiState.modals.findIndex((m) => m.id === id)
   if (index < 0) return
   const [modal] = uiState.modals.splice(index, 1)
-  modal.resolve({ confirm, cancel: !confirm })
+  modal.resolve(modal.editable ? { confirm, cancel: !confirm, content: modal.value } : { confirm, cancel: !confirm })
 }
 
 /** Reset everything (tests). */

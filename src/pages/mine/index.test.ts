@@ -134,6 +134,15 @@ describe('mine tab: the collection code', () => {
     expect(a.query()).toEqual({ sn: 'KS40001V2', storeName: encodeURIComponent('小赵汽车保养') })
   })
 
+  test('store entries that are not records are left out: one real store opens its code at once', async () => {
+    const a = await createTestApplet({ runLaunch: false, token: 'demo-token-1', route: '/pages/cart/index' })
+    a.override(STORES, { code: 200, message: '', data: { list: [null, 'x', { sn: 'S1', snV2: 'S1V2', storeName: '一店' }] } })
+    await switchTab({ url: ROUTE })
+    await a.flush()
+    await a.tap('收款码')
+    expect([a.route(), a.query().sn]).toEqual(['pagesD/mine/collectionCode', 'S1V2'])
+  })
+
   test.each([
     ['an empty store list', () => ({ code: 200, message: '', data: { list: [] } })],
     ['a store list not loaded yet', () => new Promise(() => {})],

@@ -29,6 +29,13 @@ describe('daily information', () => {
     expect(a.callsTo(FEED)).toHaveLength(3)
   })
 
+  test('entries that are not records are left out; the rest of the page shows', async () => {
+    const a = await createTestApplet({ runLaunch: false, route: '/pages/cart/index' })
+    a.override(FEED, { code: 200, message: '', data: { list: [null, 'x', { id: 9, title: '洗车小贴士', style: 1, imgs: [] }], total: 3 } })
+    await a.open(ROUTE)
+    expect([...a.page().querySelectorAll('.article-row')].map((r) => r.textContent?.trim())).toEqual(['洗车小贴士'])
+  })
+
   test('an empty feed shows "暂无数据" and no load-more line', async () => {
     const { a, rows } = await screen(0)
     expect(a.text()).toContain('暂无数据')

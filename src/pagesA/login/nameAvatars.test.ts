@@ -69,6 +69,19 @@ describe('sign-up form', () => {
     expect(sendControl(a).textContent).toBe('获取验证码')
   })
 
+  test('a refusal without a message adds no blank toast of its own', async () => {
+    const a = await createTestApplet({ route: FORM, runLaunch: false })
+    a.override(BIND, { code: 500, message: '', data: null })
+    await chooseAvatar(a)
+    await a.type('input[name="nickName"]', '小明')
+    await a.type('input[name="mobile"]', '13977778888')
+    await a.type('input[name="verifyCode"]', '123456')
+    const before = a.toasts.length
+    await a.tap('确定')
+    expect(a.toasts.length - before).toBe(1)
+    expect(a.route()).toBe('pagesA/login/nameAvatars')
+  })
+
   test('a refused sign-up shows its message and stays; a sign-up alone leaves for the home tab 1000 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     const a = await createTestApplet({ route: FORM, runLaunch: false })

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
+import { config } from '@/config'
 import { createTestApplet, type TestApplet } from '@/platform/testing/applet'
 import { contentState, MESSAGE_COUNT } from '../../../server/data/content'
 import { monthDay } from './message-time'
@@ -19,7 +20,17 @@ async function list(reply?: (form: Record<string, string>) => unknown) {
   return a
 }
 
+const bucket2 = config.IMAGE_BUCKET_2_URL
+afterEach(() => {
+  config.IMAGE_BUCKET_2_URL = bucket2
+})
+
 describe('message list', () => {
+  test('entries that are not records are left out; the rest of the page shows', async () => {
+    const a = await list((form) => ok({ list: form.pageIndex === '1' ? [null, 7, ...rowsOf(2)] : [] }))
+    expect(rows(a).map((r) => r.dataset.id)).toEqual(['1', '2'])
+  })
+
   test('pages until a page with no rows, then asks for nothing more', async () => {
     const a = await list()
     expect(a.callsTo(LIST).map((c) => c.form)).toEqual([{ pageIndex: '1', pageSize: '20' }])
@@ -42,9 +53,11 @@ describe('message list', () => {
     expect(row.querySelector('.messages__date')?.textContent).toBe(first.createTime.slice(5, 10))
   })
 
-  test('a first page with no rows shows "暂无消息数据" and never asks for page 2', async () => {
+  test('a first page with no rows shows "暂无消息数据" with the second bucket\'s picture and never asks for page 2', async () => {
+    config.IMAGE_BUCKET_2_URL = 'https://b2.test'
     const a = await list(() => ok({ list: [] }))
     expect(a.text()).toContain('暂无消息数据')
+    expect(a.page().querySelector('.van-empty img')?.getAttribute('src')).toBe('https://b2.test/app/null-logo.png')
     await a.reachBottom()
     expect(a.callsTo(LIST)).toHaveLength(1)
   })

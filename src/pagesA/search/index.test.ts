@@ -138,6 +138,15 @@ describe('clearing the history', () => {
     expect(history(a)).toEqual(['AT&T 机油', '洗车', '行车记录仪', '机油'])
   })
 
+  test('a double tap on the icon opens one modal', async () => {
+    const a = await entry()
+    const icon = a.page().querySelector<HTMLElement>('[aria-label="清除历史记录"]')!
+    icon.click()
+    icon.click()
+    await a.flush()
+    expect(a.modals()).toHaveLength(1)
+  })
+
   test('cancel keeps the history and asks nothing', async () => {
     const a = await entry()
     await open(a)

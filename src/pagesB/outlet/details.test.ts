@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { loadScreen } from '@/screens'
 import { config } from '@/config'
 import { TEST_POSITION } from '@/platform/testing/location-driver'
 import { decodeQueryValue } from '@/utils/query'
@@ -220,6 +222,28 @@ describe('categories and packages', () => {
     await a.tap(tabs(a)[1])
     expect(packageRows(a)).toEqual([])
     expect(fold(a.page().querySelector('.outlet__packages .van-empty'))).toBe('数据为空')
+  })
+})
+
+describe('replies holding entries that are not records', () => {
+  test('tabs, packages, outlets and reviews leave them out', async () => {
+    const Blank = defineComponent({ render: () => h('div') })
+    const a = await openOutlet({
+      route: '/pages/index/index',
+      loadScreen: (route) => (route === 'pages/index/index' ? Promise.resolve(Blank) : loadScreen(route)),
+    })
+    a.override(CATES, { code: 200, message: 'ok', data: { list: [null, { id: 8, simpleName: '洗车' }] } })
+    a.override(SERVICES, { code: 200, message: 'ok', data: { list: [null, { serviceId: 9, serviceName: '精洗', money: 10, marketPrice: 20 }] } })
+    a.override(REVIEWS, { code: 200, message: 'ok', data: { list: [null, { id: 1, nickName: '小王', content: '好' }], total: 1 } })
+    a.override(DETAIL, { code: 200, message: 'ok', data: { storeName: '门店', subStores: [null, { name: '分店', address: '路1号', telephone: '', point: '113,23' }] } })
+    await a.open(`${ROUTE}?id=1`)
+    a.host.answer(PERMISSION, GRANTED)
+    await a.flush()
+    expect(tabs(a).map(fold)).toEqual(['洗车'])
+    expect(packageRows(a).map((r) => fold(r.querySelector('.package__name')))).toEqual(['精洗'])
+    expect(subStoreRows(a).map((r) => fold(r.querySelector('.sub-store__name')))).toEqual(['分店'])
+    expect(heading(a)).toBe('用户评价(1)')
+    expect(a.text()).toContain('已经到底了哦~')
   })
 })
 

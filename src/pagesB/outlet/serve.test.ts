@@ -104,6 +104,18 @@ describe('buying', () => {
     expect(a.query()).toEqual({ serviceId: String(FIRST), num: '1', deskSn: '' })
   })
 
+  test('a double tap on "确认购买" opens the cashier once', async () => {
+    const a = await openServe(`?id=${FIRST}`)
+    await buy(a)
+    const submit = button(popup(a) as HTMLElement, '确认购买')
+    submit.click()
+    submit.click()
+    // A tap on the bare page does nothing but wait for the navigations to settle.
+    await a.tap(a.page())
+    expect(a.route()).toBe(CASHIER)
+    expect(a.stack().filter((route) => route === CASHIER)).toHaveLength(1)
+  })
+
   test('the table\'s deskSn travels on, encoded', async () => {
     const a = await openServe(`?id=${FIRST}&deskSn=${encodeURIComponent('D9&num=5')}`)
     await buy(a)

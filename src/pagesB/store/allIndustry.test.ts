@@ -33,6 +33,13 @@ describe('all industries', () => {
     expect(title(a)).toBe(name)
   })
 
+  test('areas and tiles that are not records are left out', async () => {
+    const a = await openScreen('/pagesB/store/allIndustry', (x) => x.override(ALL_INDUSTRY, {
+      code: 200, message: 'ok', data: { list: [null, { areaName: '汽车服务', industryList: [null, { id: 3, icon: '', industryName: '洗车' }, 7] }] },
+    }))
+    expect(cards(a)).toEqual([{ area: '汽车服务', tiles: ['洗车'], fillers: 4 }])
+  })
+
   test('a refused directory shows no cards', async () => {
     const a = await openScreen('/pagesB/store/allIndustry', (x) => x.override(ALL_INDUSTRY, { code: 500, message: '出错', data: null }))
     expect(cards(a)).toEqual([])

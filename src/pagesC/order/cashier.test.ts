@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
+import { config } from '@/config'
 import { createTestApplet, type TestApplet } from '@/platform/testing/applet'
 import { createServer } from '../../../server/app'
 import { findOrder } from '../../../server/data/orders'
@@ -29,6 +30,11 @@ async function openCashier(query: string, os: 'android' | 'ios' = 'android', ser
 const rows = (a: TestApplet) => [...a.page().querySelectorAll('.cashier__row')].map(fold)
 const bar = (a: TestApplet) => fold(a.page().querySelector('.cashier__submit'))
 
+const bucket3 = config.IMAGE_BUCKET_3_URL
+afterEach(() => {
+  config.IMAGE_BUCKET_3_URL = bucket3
+})
+
 describe('opening', () => {
   test.each(['', '?serviceId=', '?num=3&deskSn=A1'])('without a serviceId (%j) nothing is asked and nothing shows', async (query) => {
     const a = await openCashier(query)
@@ -58,6 +64,14 @@ describe('opening', () => {
     await a.open('/pagesC/order/cashier?serviceId=1&num=1&deskSn=')
     expect(a.toasts.at(-1)?.title).toBe('服务不存在')
     expect(a.page().querySelector('.cashier')).toBeNull()
+  })
+
+  test('the pay kinds carry their icons from the third image bucket', async () => {
+    config.IMAGE_BUCKET_3_URL = 'https://b3.test'
+    const { server, service } = setup()
+    const a = await openCashier(`?serviceId=${service.serviceId}&num=1&deskSn=`, 'android', server)
+    const icon = (alt: string) => a.page().querySelector(`.cashier__kind img[alt="${alt}"]`)?.getAttribute('src')
+    expect([icon('支付宝'), icon('车豆子')]).toEqual(['https://b3.test/app/order_zhifubao.png', 'https://b3.test/app/order_jifen.png'])
   })
 
   test('a remark cannot grow past 300 characters', async () => {

@@ -92,6 +92,18 @@ describe('navigation and calls', () => {
     expect(a.events('callPhone')).toEqual([])
   })
 
+  test('lines and outlets that are not records are left out', async () => {
+    const a = await openCheck((x) => {
+      x.override(DETAIL, { code: 200, message: '', data: {
+        state: 2, stateText: '待核销', goodsList: [null, { title: '精洗', price: 10, num: 1 }],
+        subStores: [null, 'x', { headImg: 'h.png', name: '滨江店', address: '江南大道1号', telephone: '1', point: '121.47,31.23' }],
+      } })
+      return '?id=1'
+    })
+    expect(a.page().querySelectorAll('.check__line')).toHaveLength(1)
+    expect(a.page().querySelectorAll('[data-testid="outlet"]')).toHaveLength(1)
+  })
+
   test.each(['', '121.47', '121.47,', 'abc,31.2', '121.47,31.23,5', ' ,31'])('an outlet whose point is %j sends no "hOpenMap"', async (point) => {
     const a = await openCheck((x) => addOrder(x, {
       state: 2, orderType: 4, subStores: [{ headImg: 'h.png', name: '店', address: '路', telephone: '1', point }],

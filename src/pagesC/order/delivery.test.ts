@@ -98,6 +98,18 @@ describe('track replies', () => {
     expect([covered(a), a.loading()]).toEqual([true, null])
   })
 
+  test('parcels and steps that are not records are left out', async () => {
+    const a = await openDelivery(() => '?id=1', (x) => {
+      x.override(DETAIL, { code: 200, message: '', data: {
+        expressCom: 'sf', expressNo: 'N1',
+        expressCodeList: [null, { expressName: '顺丰', expressCom: 'sf', expressNo: 'N1' }, 7, { expressName: '圆通', expressCom: 'yt', expressNo: 'N2' }],
+      } })
+      x.override(TRACK, envelope({ status: '0', result: { expName: '测试快递', number: 'N1', expPhone: '1', list: [null, { status: '已签收', time: '10:00' }] } }))
+    })
+    expect(tabs(a).map(fold)).toEqual(['顺丰', '圆通'])
+    expect(steps(a)).toEqual(['已签收10:00'])
+  })
+
   test('a slower answer to an earlier parcel does not replace the latest one', async () => {
     const a = await openDelivery(twoParcels)
     const held: Array<(v: unknown) => void> = []

@@ -30,6 +30,13 @@ describe('car profile', () => {
     expect(values(a)).toEqual([saved.plateNo, saved.brandSeries, saved.model])
   })
 
+  test('banners that are not records are left out', async () => {
+    const a = await createTestApplet({ runLaunch: false, token: 'demo-token-1', route: '/pages/cart/index' })
+    a.override('/app/index/banner/carousel', { code: 200, message: '', data: { list: [null, 3, { imgUrl: 'b.png', pageUrl: '' }] } })
+    await a.open(ROUTE)
+    expect(a.page().querySelectorAll('.van-swipe-item')).toHaveLength(1)
+  })
+
   test('a banner opens its page on top of the stack', async () => {
     const a = await createTestApplet({ runLaunch: false, token: 'demo-token-1', route: ROUTE })
     const index = homeState(a.server.ctx).banners[1].findIndex((b) => b.pageUrl === '/pagesA/index/activityGoods')

@@ -27,6 +27,13 @@ describe('car-care guide', () => {
     expect(a.callsTo(FEED)).toHaveLength(1)
   })
 
+  test('entries that are not records are left out; the rest of the page shows', async () => {
+    const a = await createTestApplet({ runLaunch: false, route: '/pages/cart/index' })
+    a.override(FEED, { code: 200, message: '', data: { list: [null, 'x', { id: 9, title: '洗车小贴士', style: 1, imgs: [] }], total: 3 } })
+    await a.open(ROUTE)
+    expect(rows(a).map((r) => r.textContent?.trim())).toEqual(['洗车小贴士'])
+  })
+
   test('more than a page loads the next page on reaching the bottom', async () => {
     const a = await guide((s) => {
       const state = homeState(s.ctx)

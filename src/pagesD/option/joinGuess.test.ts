@@ -57,6 +57,17 @@ describe('join form: the number field', () => {
     expect(a.lastCall(SUBMIT)?.form).toEqual({ direction: '1', optionNum: '500' })
   })
 
+  test('typing over the cap again while the cap is shown puts the cap back in the field', async () => {
+    const a = await openJoin()
+    await typeNum(a, '600')
+    await typeNum(a, '5000')
+    expect(a.lastToast()).toMatchObject({ title: '最高参与股数：500股' })
+    expect(field(a).value).toBe('500')
+    await pick(a, '猜 跌')
+    await a.tap(button(a))
+    expect(a.lastCall(SUBMIT)?.form).toEqual({ direction: '2', optionNum: '500' })
+  })
+
   test('a reply without a cap lets any number through; 15 is sent as typed', async () => {
     const a = await openJoin(undefined, 'demo-token-2')
     await typeNum(a, '100000')

@@ -1,0 +1,49 @@
+/**
+ * Start-up: the entry screen's code is fetched together with the applet's own script rather than
+ * after it. The built index.html gets a module preload for the entry screen's chunk and every chunk
+ * it imports, and a (non-blocking) style preload for their style sheets, so the entry screen can
+ * render as soon as the applet starts instead of one more round of requests later.
+ */
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
+
+export function entryScreenPreload(screenFile: string): Plugin {
+  return {
+    name: 'kestrova:entry-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as OutputBundle | undefined
+        if (!bundle || !html.includes('id="app"')) return html
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const screen = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(screenFile))
+        if (!screen) return html
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (chunk: OutputChunk): void => {
+          if (js.has(chunk.fileName)) return
+          js.add(chunk.fileName)
+          for (const file of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(file)
+          for (const dep of chunk.imports) {
+            const next = byName.get(dep)
+            if (next) visit(next)
+          }
+        }
+        visit(screen)
+        // What index.html loads already needs no second mention.
+        const present = (file: string) => html.includes(`/${file}"`)
+        const tag = (rel: string, file: string, extra: Record<string, string | boolean> = {}) =>
+          ({ tag: 'link', attrs: { rel, href: `./${file}`, ...extra }, injectTo: 'head' as const })
+        return {
+          html,
+          tags: [
+            ...[...js].filter((f) => !present(f)).map((f) => tag('modulepreload', f, { crossorigin: true })),
+            ...[...css].filter((f) => !present(f)).map((f) => tag('preload', f, { as: 'style' })),
+          ],
+        }
+      },
+    },
+  }
+}
