@@ -146,6 +146,10 @@ function bytesRows(bytes, base) {
     const added = p.added.js + p.added.css
     const note = [!p.built ? 'no screen built' : '', p.loadedAtStart ? 'loaded at start, not on demand' : '', `its own chunks ${show(p.own.js + p.own.css, 'kb')}`].filter(Boolean).join('; ')
     rows.push(row({ id: 'P1', figure: `package ${p.name}: JS + CSS its opening loads beyond the start files (gz)`, applet: added, result: added, unit: 'kb', limit: 80 * KB, target: '≤ 80 KB', note }))
+    if (p.largest) {
+      const screen = p.largest.js + p.largest.css
+      rows.push(row({ id: 'P1', figure: `package ${p.name}: JS + CSS its largest screen loads beyond the start files (gz) — ${p.largest.route}`, applet: screen, result: screen, unit: 'kb', limit: 80 * KB, target: '≤ 80 KB' }))
+    }
   }
   for (const t of bytes.tabs) {
     const total = t.preload.js + t.preload.css

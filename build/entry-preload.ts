@@ -1,8 +1,9 @@
 /**
  * Start-up: the entry screen's code is fetched together with the applet's own script rather than
- * after it. The built index.html gets a module preload for the entry screen's chunk and every chunk
- * it imports, and a (non-blocking) style preload for their style sheets, so the entry screen can
- * render as soon as the applet starts instead of one more round of requests later.
+ * after it. The built index.html gets a small script that, on a start at the entry screen, adds a
+ * module preload for the entry screen's chunk and every chunk it imports, and a (non-blocking)
+ * style preload for their style sheets, so the entry screen can render as soon as the applet
+ * starts instead of one more round of requests later.
  */
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
@@ -34,15 +35,15 @@ export function entryScreenPreload(screenFile: string): Plugin {
         visit(screen)
         // What index.html loads already needs no second mention.
         const present = (file: string) => html.includes(`/${file}"`)
-        const tag = (rel: string, file: string, extra: Record<string, string | boolean> = {}) =>
-          ({ tag: 'link', attrs: { rel, href: `./${file}`, ...extra }, injectTo: 'head' as const })
-        return {
-          html,
-          tags: [
-            ...[...js].filter((f) => !present(f)).map((f) => tag('modulepreload', f, { crossorigin: true })),
-            ...[...css].filter((f) => !present(f)).map((f) => tag('preload', f, { as: 'style' })),
-          ],
-        }
+        // Only a start on the entry screen (an address without a route, or the entry's own) asks
+        // for them: a start on another screen must not spend its bandwidth on the entry's code.
+        const files = [...js].filter((f) => !present(f)).map((f) => ['modulepreload', f])
+          .concat([...css].filter((f) => !present(f)).map((f) => ['preload', f]))
+        const route = screenFile.replace(/^src\//, '').replace(/\.vue$/, '')
+        const script = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(route)})return;` +
+          `${JSON.stringify(files)}.forEach(function(x){var l=document.createElement('link');l.rel=x[0];l.href='./'+x[1];` +
+          `if(x[0]==='preload')l.as='style';else l.crossOrigin='';document.head.appendChild(l)})})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' as const }] }
       },
     },
   }

@@ -85,12 +85,19 @@ export function appletBytes(distDir, routes) {
   const { closure: staticAtStart, files: start } = startOf(distDir, b)
   const packageKeys = (name) => Object.keys(b.manifest).filter((k) => b.manifest[k].name === name || k.startsWith(`src/${name}/`))
 
+  // Opening a package loads its module of screen loaders (src/packages/<name>.ts); each screen
+  // then loads its own chunk and what it shares when it first opens.
   const packages = routes.packages.map((p) => {
     const keys = packageKeys(p.name)
+    const loaderKey = `src/packages/${p.name}.ts`
+    const opening = b.manifest[loaderKey] ? [loaderKey] : keys
     const own = b.weigh(b.filesOf(keys))
-    const added = b.weigh(minus(b.filesOf(b.closure(keys)), start))
+    const added = b.weigh(minus(b.filesOf(b.closure(opening)), start))
+    const screens = Object.keys(b.manifest).filter((k) => k.startsWith(`src/${p.name}/`) && k.endsWith('.vue'))
+      .map((k) => ({ route: k.slice(4, -4), ...b.weigh(minus(b.filesOf(b.closure([k])), start)) }))
+    const largest = screens.reduce((w, x) => (!w || x.js + x.css > w.js + w.css ? x : w), null)
     const built = routes.built.some((r) => r.startsWith(`${p.name}/`))
-    return { name: p.name, preloadOn: p.preloadOn, own, added, loadedAtStart: keys.some((k) => staticAtStart.has(k)), built }
+    return { name: p.name, preloadOn: p.preloadOn, own, added, largest, loadedAtStart: keys.some((k) => staticAtStart.has(k)), built }
   })
 
   const tabs = routes.tabs.map((route, index) => {
@@ -98,7 +105,8 @@ export function appletBytes(distDir, routes) {
     const screen = b.manifest[screenKey] && !routes.pending.has(route) ? b.filesOf(b.closure([screenKey])) : { js: new Set(), css: new Set() }
     const paintSet = union(start, screen)
     const pkg = routes.packages.find((p) => p.preloadOn === route)
-    const preloadSet = pkg ? union(paintSet, b.filesOf(b.closure(packageKeys(pkg.name)))) : paintSet
+    const loaders = pkg && (b.manifest[`src/packages/${pkg.name}.ts`] ? [`src/packages/${pkg.name}.ts`] : packageKeys(pkg.name))
+    const preloadSet = pkg ? union(paintSet, b.filesOf(b.closure(loaders))) : paintSet
     return {
       route,
       text: routes.tabTexts[index],

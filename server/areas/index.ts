@@ -7,6 +7,7 @@ import { chargingArea } from './charging'
 import { cartArea } from './cart'
 import { contentArea } from './content'
 import { defaultsArea } from './defaults'
+import { memberArea } from './member'
 import { goodsArea } from './goods'
 import { groupBuyArea } from './group-buy'
 import { homeArea } from './home'
@@ -40,4 +41,4 @@ import { exchangeArea } from './exchange'
  * The server's areas, registered in this order. Specific areas first; the catch-all defaults for
  * every known path come last (see `app.ts`).
  */
-export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, defaultsArea]
+export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, memberArea, defaultsArea]

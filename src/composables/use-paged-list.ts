@@ -62,8 +62,12 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** Reach-bottom: the next page unless everything is loaded. */
   loadMore(): Promise<void>
-  /** A filter change: back to page 1; `replace` keeps the rows until the reply replaces them. */
-  restart(options?: { replace?: boolean }): Promise<void>
+  /**
+   * A filter change: back to page 1; `replace` keeps the rows until the reply replaces them.
+   * `same` (with `replace`) reloads the same list in place: a refused or failed page 1 then
+   * leaves the rows and paging state as they were, as a pull-down does.
+   */
+  restart(options?: { replace?: boolean; same?: boolean }): Promise<void>
   /**
    * Pull-down refresh of the list; `replace` keeps the rows on screen until page 1's reply
    * replaces them (else they are emptied at once).
@@ -172,10 +176,11 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
     await load()
   }
 
-  async function restart(opts: { replace?: boolean } = {}): Promise<void> {
+  async function restart(opts: { replace?: boolean; same?: boolean } = {}): Promise<void> {
     generation++
-    // A pull-down the screen started by hand (refresh flag set) that keeps its rows puts back what it found.
-    opening = isRefresh.value && opts.replace ? { kind: 'refresh', found: snapshot() } : { kind: 'filter' }
+    // A pull-down the screen started by hand (refresh flag set), or a reload of the same list, that
+    // keeps its rows puts back what it found.
+    opening = (isRefresh.value || opts.same) && opts.replace ? { kind: 'refresh', found: snapshot() } : { kind: 'filter' }
     pageIndex.value = 1
     loadmore.value = 'loading'
     isData.value = false

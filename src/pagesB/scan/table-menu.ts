@@ -61,7 +61,8 @@ export const VALUE_SEPARATOR = '、'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A text field as sent; a record or list in its place reads as no text. */
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : '')
 const whole = (v: unknown): number => {
   const n = Number(v)

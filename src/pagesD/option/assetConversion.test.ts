@@ -144,6 +144,25 @@ describe('conversion: converting', () => {
     expect(a.lastToast()?.title).toBe('请输入转换金额')
   })
 
+  test('a refused reload after "我已知晓" keeps the rows shown and ends the loading indicator', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    const a = await openConversion()
+    await a.reachBottom()
+    expect(rows(a, 'transfer')).toHaveLength(40)
+    await typeAmount(a, '1000')
+    await convert(a)
+    a.override(TRANSFERS, refusal('系统繁忙'))
+    await a.tap('我已知晓')
+    await a.advance(500)
+    expect(a.lastCall(TRANSFERS)?.form).toEqual({ pageIndex: '1', pageSize: '20' })
+    expect(a.lastToast()?.title).toBe('系统繁忙')
+    expect(a.loading()).toBeNull()
+    expect(rows(a, 'transfer')).toHaveLength(40)
+    a.override(TRANSFERS, pageReply([], 41))
+    await a.reachBottom()
+    expect(a.lastCall(TRANSFERS)?.form).toEqual({ pageIndex: '3', pageSize: '20' })
+  })
+
   test('a conversion refused above the quota keeps the amount and opens no popup', async () => {
     const a = await openConversion()
     await typeAmount(a, '6000')

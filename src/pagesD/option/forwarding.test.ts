@@ -69,6 +69,15 @@ describe('the board: totals, account and notices', () => {
     expect(notices(a)).toEqual(expected)
   })
 
+  test('a malformed reply: missing totals read 0, an entry that is no record draws no card', async () => {
+    const a = await openBoard('demo-token-1', (x) => {
+      x.override(INDEX, { code: 200, message: 'success', data: { totalNum: 7 } })
+      x.override(LIST, pageOf([5, 'x', row(1, 2)], 3))
+    })
+    expect(fold(a.page().querySelector('[data-testid="board-totals"]'))).toBe('7笔 累计成交 0股 成交量 ¥0 成交金额')
+    expect(cardIds(a)).toEqual([1])
+  })
+
   test('a refused totals reply keeps zero totals and "前往绑定>>"', async () => {
     const a = await openBoard('demo-token-1', (x) => x.override(INDEX, { code: 500, message: '忙', data: null }))
     expect(fold(a.page().querySelector('[data-testid="board-totals"]'))).toBe('0笔 累计成交 0股 成交量 ¥0 成交金额')

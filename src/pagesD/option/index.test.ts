@@ -205,6 +205,15 @@ describe('ledger', () => {
     expect(fold(loadMore(a))).toBe('没有更多了')
   })
 
+  test('a malformed page: entries that are no record are skipped, a record in place of a figure shows nothing', async () => {
+    const a = await openHub('demo-token-71', (t) => {
+      t.override(LEDGER, ok({ list: [7, 'x', { ...bill(5, 0), optionBalance: { n: 1 } }], total: 3 }))
+      t.override(USER, ok({ optionRate: { v: 1 }, unLockOption: 3, lockOption: [2] }))
+    })
+    expect(rows(a).map((r) => [...r.querySelectorAll('p, .signed-amount')].map(fold))).toEqual([['类0', '2024-06-01 10:00:00', '+5', '当前期权：']])
+    expect(figures(a)).toEqual(['比例:', '数量:3', '价值:￥0.00', '待赠送:'])
+  })
+
   test('total 0 shows "暂无数据" and no load-more line', async () => {
     const a = await openHub('demo-token-2')
     expect(fold(empty(a))).toBe('暂无数据')

@@ -143,6 +143,17 @@ describe('recharge: the closed gate', () => {
     expect(a.callsTo(SUBMIT)).toEqual([])
   })
 
+  test('a refused reload after the modal keeps the records shown', async () => {
+    const a = await openRecharge((x) => setExchangeGates(x.server.ctx, { recharge: false }))
+    await a.reachBottom()
+    a.override(RECORDS, refusal('系统繁忙'))
+    await a.tap(button(a))
+    await a.answerModal(true)
+    expect(a.lastCall(RECORDS)?.form).toEqual({ pageIndex: '1', pageSize: '20' })
+    expect(a.lastToast()?.title).toBe('系统繁忙')
+    expect(records(a)).toHaveLength(40)
+  })
+
   test('a refused query keeps the defaults: grey, and the modal shows no text', async () => {
     const a = await openRecharge((x) => x.override(QUERY, refusal('系统繁忙')))
     expect(button(a).dataset.allowed).toBe('false')

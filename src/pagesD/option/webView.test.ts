@@ -27,8 +27,12 @@ describe('exchange web view', () => {
     expect(webViewLog).not.toContain('https://elsewhere.example/phish')
   })
 
-  test('nothing is added to the address', async () => {
-    const address = 'https://ex.example/h5/login?channel=applet&lang=zh'
+  test.each([
+    'https://ex.example/h5/login?channel=applet&lang=zh',
+    // A parsed address would gain a "/" and re-encode the space: it goes to the view as sent.
+    'https://EX.example',
+    'https://ex.example/h5?name=a b',
+  ])('nothing is added to or changed in the address %s', async (address) => {
     const a = await openView('', (t) => t.override(RATE, ok({ exchangeH5Url: address })))
     expect(shown(a)).toBe(address)
   })
