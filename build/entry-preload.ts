@@ -43,7 +43,8 @@ export function entryScreenPreload(screenFile: string): Plugin {
         const script = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(route)})return;` +
           `${JSON.stringify(files)}.forEach(function(x){var l=document.createElement('link');l.rel=x[0];l.href='./'+x[1];` +
           `if(x[0]==='preload')l.as='style';else l.crossOrigin='';document.head.appendChild(l)})})()`
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' as const }] }
+        // First in the head: an inline script after a style sheet would wait for that sheet.
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] }
       },
     },
   }

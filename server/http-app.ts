@@ -33,6 +33,7 @@ export function createHttpApp({ origin, distDir }: HttpAppOptions): { app: Hono;
   app.use('/app/*', loopbackCors)
   app.use('/update/*', loopbackCors)
   app.use('/bucket/*', loopbackCors)
+  app.use('/open/*', loopbackCors)
 
   app.get('/bucket/*', (c) => {
     const path = c.req.path.slice('/bucket/'.length)

@@ -32,6 +32,10 @@ export const config = {
   SHARE_USER_NAME: setting(env.VITE_SHARE_USER_NAME, 'gh_000000000000'),
   /** The web site of invite links ("/inviteFriends?inviteCode=…" is appended). */
   INVITE_WEB_URL: trimSlash(setting(env.VITE_INVITE_WEB_URL, 'http://127.0.0.1:8787/h5')),
+  /** The applet's web (H5) site: the fallback page of a shared mini-program card. */
+  H5_SITE_URL: trimSlash(setting(env.VITE_H5_SITE_URL, 'http://127.0.0.1:8787/h5')),
+  /** The platform's slogan, quoted in the invite shares' description. */
+  PLATFORM_SLOGAN: setting(env.VITE_PLATFORM_SLOGAN, '让爱车生活更简单'),
   /** Public key (SPKI, base64) that signs update packages (ECDSA P-256, SHA-256). */
   UPDATE_PUBLIC_KEY: setting(env.VITE_UPDATE_PUBLIC_KEY, ''),
   /** The phone's OS name when the host's launch options give none: "android", "ios" or empty. */

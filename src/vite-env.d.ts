@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_APP_ID?: string
   readonly VITE_SHARE_USER_NAME?: string
   readonly VITE_INVITE_WEB_URL?: string
+  readonly VITE_H5_SITE_URL?: string
+  readonly VITE_PLATFORM_SLOGAN?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
   readonly VITE_OS_NAME?: string
   readonly VITE_PLATFORM_ACCOUNT_URL?: string

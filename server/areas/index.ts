@@ -36,9 +36,16 @@ import { walletArea } from './wallet'
 import { pawnArea } from './pawn'
 import { guessArea } from './guess'
 import { exchangeArea } from './exchange'
+import { storePayArea } from './store-pay'
+import { merchantPointsArea } from './merchant-points'
+import { qrImageArea } from './qr-image'
+import { teamArea } from './team'
+import { dividendArea } from './dividend'
+import { signInArea } from './sign-in'
+import { medalsArea } from './medals'
 
 /**
  * The server's areas, registered in this order. Specific areas first; the catch-all defaults for
  * every known path come last (see `app.ts`).
  */
-export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, memberArea, defaultsArea]
+export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, memberArea, teamArea, dividendArea, signInArea, medalsArea, storePayArea, merchantPointsArea, qrImageArea, defaultsArea]

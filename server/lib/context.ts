@@ -122,6 +122,8 @@ export class ServerContext {
     this.users.set(81, { ...base(81, '13800000081', '当当会员小冯'), optionRate: 6.33, optionBalance: 5000, unLockOption: 5000 })
     // The guessing-game and asset-exchange member: enough options to stake and convert (see data/guess.ts, data/exchange.ts).
     this.users.set(91, { ...base(91, '13800000091', '猜猜会员小孙'), optionBalance: 5000, unLockOption: 5000 })
+    // The team and rewards member whose browser road signs in and gives medals (see data/team.ts, data/medals.ts).
+    this.users.set(301, { ...base(301, '13800000301', '团队会员小何'), vipGrade: 3 })
     // Membership members, one per grade 1 to 6 (see data/member.ts): 201 buys a grade in the browser road.
     for (let grade = 1; grade <= 6; grade++) this.users.set(200 + grade, { ...base(200 + grade, `138000002${String(grade).padStart(2, '0')}`, `会员${grade}号`), vipGrade: grade })
     // A fixed token for the demo and tests; others are issued by the login operations.
@@ -136,6 +138,7 @@ export class ServerContext {
     this.tokens.set('demo-token-72', 72)
     this.tokens.set('demo-token-81', 81)
     this.tokens.set('demo-token-91', 91)
+    this.tokens.set('demo-token-301', 301)
     for (let grade = 1; grade <= 6; grade++) this.tokens.set(`demo-token-${200 + grade}`, 200 + grade)
   }
 }

@@ -4,7 +4,7 @@ import { chooseImage } from '@/platform/device'
 import { pngFile, scriptImageChooser } from '@/platform/testing/device-drivers'
 import { config } from '@/config'
 import store from '@/store'
-import { uploadImage } from './upload'
+import { uploadImage, uploadImageOutcome } from './upload'
 
 interface Seen {
   url: string
@@ -70,6 +70,27 @@ describe('uploadImage', () => {
     })
     await expect(uploadImage(await chosenPath())).resolves.toBeNull()
     await expect(uploadImage('blob:not-chosen')).resolves.toBeNull()
+  })
+})
+
+describe('uploadImageOutcome', () => {
+  test.each([
+    ['a URL', JSON.stringify({ code: 200, data: 'http://img/1.png' }), 200, { kind: 'uploaded', url: 'http://img/1.png' }],
+    ['a refusal', JSON.stringify({ code: 500, message: '只能上传图片', data: null }), 200, { kind: 'refused', envelope: { code: 500, message: '只能上传图片', data: null } }],
+    ['code 200 without a URL', JSON.stringify({ code: 200, data: '' }), 200, { kind: 'refused', envelope: { code: 200, data: '' } }],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>', 200, { kind: 'failed' }],
+    ['another HTTP status', JSON.stringify({ code: 500, data: null }), 502, { kind: 'failed' }],
+  ])('%s', async (_n, body, status, outcome) => {
+    answer(body, status)
+    await expect(uploadImageOutcome(await chosenPath())).resolves.toEqual(outcome)
+  })
+
+  test('a network failure or an unknown path is a failed transfer', async () => {
+    answer(() => {
+      throw new Error('offline')
+    })
+    await expect(uploadImageOutcome(await chosenPath())).resolves.toEqual({ kind: 'failed' })
+    await expect(uploadImageOutcome('blob:not-chosen')).resolves.toEqual({ kind: 'failed' })
   })
 })
 

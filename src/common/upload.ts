@@ -9,6 +9,10 @@
  *
  *   const url = await uploadImage(path)                                       // a comment's picture
  *   const url = await uploadImage(path, { path: '/app/upload/form/invitePoster', withToken: true })
+ *
+ * `uploadImageOutcome` tells a refusal (the server answered with an envelope that gives no URL)
+ * from a transfer that failed (no file, no reply, another HTTP status, a body that is no envelope),
+ * for screens that show only the first.
  */
 import { config } from '@/config'
 import { uploadFile } from '@/platform/http'
@@ -25,6 +29,12 @@ export interface UploadImageOptions {
   /** Send the login token of the store as the `token` header. @default false */
   withToken?: boolean
 }
+
+/** How an upload ended: the picture's URL, the server's refusal, or no usable answer at all. */
+export type UploadOutcome =
+  | { kind: 'uploaded'; url: string }
+  | { kind: 'refused'; envelope: Record<string, unknown> }
+  | { kind: 'failed' }
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
@@ -47,8 +57,19 @@ function envelopeOf(body: unknown): Record<string, unknown> | null {
  * an envelope. Never rejects and shows nothing: the caller decides what a failure looks like.
  */
 export async function uploadImage(filePath: string | Blob, options: UploadImageOptions = {}): Promise<string | null> {
+  const outcome = await uploadImageOutcome(filePath, options)
+  return outcome.kind === 'uploaded' ? outcome.url : null
+}
+
+/**
+ * Upload as `uploadImage` does, resolving with how it ended: `uploaded` with the URL; `refused`
+ * when the server answered HTTP 200 with an envelope that is not `code` 200 with a non-empty URL;
+ * `failed` when the file is unknown, the transfer failed, the HTTP status is not 200 or the body is
+ * no envelope. Never rejects and shows nothing.
+ */
+export async function uploadImageOutcome(filePath: string | Blob, options: UploadImageOptions = {}): Promise<UploadOutcome> {
   const file = typeof filePath === 'string' ? readTempFile(filePath) : filePath
-  if (!file) return null
+  if (!file) return { kind: 'failed' }
   const header: Record<string, string> = {}
   if (options.withToken) header.token = String(store.state.user.token ?? '')
   try {
@@ -59,12 +80,13 @@ export async function uploadImage(filePath: string | Blob, options: UploadImageO
       fileName: `image.${EXTENSIONS[file.type] ?? 'jpg'}`,
       header,
     })
-    if (res.statusCode !== 200) return null
+    if (res.statusCode !== 200) return { kind: 'failed' }
     const envelope = envelopeOf(res.data)
-    if (!envelope || !codeIs(envelope.code, 200)) return null
+    if (!envelope) return { kind: 'failed' }
     const url = envelope.data
-    return typeof url === 'string' && url.trim() !== '' ? url : null
+    if (!codeIs(envelope.code, 200) || typeof url !== 'string' || url.trim() === '') return { kind: 'refused', envelope }
+    return { kind: 'uploaded', url }
   } catch {
-    return null
+    return { kind: 'failed' }
   }
 }

@@ -10,7 +10,7 @@
  */
 import { reactive, ref } from 'vue'
 import { setUserInfo, userInfo } from '@/api/accountApi'
-import { uploadImage } from '@/common/upload'
+import { uploadImageOutcome } from '@/common/upload'
 import { hideLoading } from '@/platform/ui'
 import { codeIs } from '@/types/envelope'
 import type { UserInfo } from '@/types/user'
@@ -29,6 +29,11 @@ export interface UseProfileOptions {
   toast: (message: string, position?: 'top' | 'middle') => void
   /** The gender values the edit dialog offers; any other edited gender counts as empty. */
   genders: readonly number[]
+  /**
+   * A picture upload whose transfer failed outright (no reply, a failing HTTP status) shows
+   * nothing; only a server refusal says "上传失败". @default false (both say "上传失败")
+   */
+  quietFailedTransfer?: boolean
   /** Called with each record a load brings (after it became the shown record). */
   onLoaded?: (record: ProfileRecord) => void
 }
@@ -73,14 +78,15 @@ export function useProfile(options: UseProfileOptions) {
 
   /**
    * The picture the avatar control cropped: upload it, show its URL at once and save it; a failed
-   * upload says "上传失败" and changes nothing.
+   * upload says "上传失败" (with `quietFailedTransfer`, a refused one only) and changes nothing.
    */
   async function saveAvatarFile(path: string): Promise<void> {
-    const url = await uploadImage(path)
-    if (!url) {
-      options.toast('上传失败')
+    const outcome = await uploadImageOutcome(path)
+    if (outcome.kind !== 'uploaded') {
+      if (outcome.kind === 'refused' || !options.quietFailedTransfer) options.toast('上传失败')
       return
     }
+    const url = outcome.url
     record.value = { ...record.value, logo: url }
     await save({ logo: url })
   }

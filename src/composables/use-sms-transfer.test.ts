@@ -164,3 +164,26 @@ describe('countdown and popup', () => {
     expect([t.popupOpen.value, t.labelState.value, t.count.value]).toEqual([false, 1, 0])
   })
 })
+
+describe('calls that fail without a reply', () => {
+  test('each step settles without throwing and keeps what was there', async () => {
+    const fail = () => Promise.reject(new Error('offline'))
+    api.getUserInfo.mockImplementationOnce(fail)
+    const { t, confirm } = setup()
+    await expect(t.load()).resolves.toBeUndefined()
+    expect([t.loading.value, t.member.value]).toEqual([false, null])
+    await t.load()
+    api.sendQueryAccount.mockReturnValueOnce(ok({ userId: 7, logo: '', nickName: '李四' })).mockImplementationOnce(fail)
+    await t.lookup()
+    await expect(t.lookup()).resolves.toBeUndefined()
+    expect(t.receiver.value.userId).toBe(7)
+    t.amount.value = '1'
+    api.sendSms.mockImplementationOnce(fail)
+    await expect(t.submit()).resolves.toBeUndefined()
+    expect(t.popupOpen.value).toBe(false)
+    await t.submit()
+    confirm.mockImplementationOnce(fail)
+    await expect(t.confirm()).resolves.toBeUndefined()
+    expect([t.popupOpen.value, t.confirming.value]).toEqual([true, false])
+  })
+})

@@ -115,7 +115,8 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
 
   async function load(): Promise<void> {
     try {
-      const reply = await (options.loadMember ?? getUserInfo)()
+      // A call without a reply keeps what was there (the request client has said so).
+      const reply = await (options.loadMember ?? getUserInfo)().catch(() => null)
       if (isOk(reply) && isRecord(reply.data)) member.value = reply.data as UserInfo
     } finally {
       loading.value = false
@@ -125,7 +126,7 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
   async function lookup(): Promise<void> {
     showLoading({ title: '搜索中' })
     try {
-      const reply = await sendQueryAccount({ mobile: mobile.value })
+      const reply = await sendQueryAccount({ mobile: mobile.value }).catch(() => null)
       if (isOk(reply) && isRecord(reply.data)) {
         const data = reply.data
         receiver.value = {
@@ -154,7 +155,7 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
     if (!member.value || (!Number.isNaN(whole) && compare(whole, limit()) > 0)) {
       return showToast({ title: texts.notEnough, icon: 'none' })
     }
-    const reply = await sendSms({ mobile: member.value.mobile })
+    const reply = await sendSms({ mobile: member.value.mobile }).catch(() => null)
     if (!isOk(reply)) return
     showToast({ title: '发送成功', icon: 'success' })
     popupOpen.value = true
@@ -172,7 +173,7 @@ export function useSmsTransfer(options: UseSmsTransferOptions): SmsTransfer {
     if (userId === undefined) return
     confirming.value = true
     try {
-      const reply = await options.confirm({ amount: amount.value, smsCode: smsCode.value, userId })
+      const reply = await options.confirm({ amount: amount.value, smsCode: smsCode.value, userId }).catch(() => null)
       if (!isOk(reply)) return
       showToast({ title: options.texts.success, icon: 'success' })
       smsCode.value = ''

@@ -31,4 +31,15 @@ describe('toast, loading and modal', () => {
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     expect(uiState.modals).toHaveLength(0)
   })
+
+  test('an editable modal starts from its content and answers with the text as typed, on either button', async () => {
+    const first = showModal({ title: '备注', content: '老王', editable: true, placeholderText: '请输入备注' })
+    expect(uiState.modals[0]).toMatchObject({ editable: true, placeholderText: '请输入备注', value: '老王' })
+    uiState.modals[0].value = ' 王师傅 '
+    answerModal(uiState.modals[0].id, true)
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false, content: ' 王师傅 ' })
+    const second = showModal({ editable: true })
+    answerModal(uiState.modals[0].id, false)
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true, content: '' })
+  })
 })

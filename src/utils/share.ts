@@ -80,3 +80,53 @@ export function shareToHost(kind: ShareKind, source: 1 | 2, payload: SharePayloa
     if (import.meta.env.DEV) console.info('hShare answered')
   })
 }
+
+// --- Invite shares ------------------------------------------------------------------------------
+
+/** The title of every invite share. */
+export const INVITE_TITLE = 'Kestrova'
+
+/** The share logo on the image bucket, the thumbnail of invite shares. */
+export const INVITE_THUMB_PATH = 'applet/king/share--logo.jpg'
+
+/** The mission sentence, the description of every invite share. */
+export function inviteDescription(): string {
+  return `Kestrova以“${config.PLATFORM_SLOGAN}”为使命,为用户提供换做保养、汽车美容、汽车用品等专业的一站式服务体验。`
+}
+
+/** The applet path an invite card opens: the home tab with the sender's invite code. */
+export function invitePath(inviteCode: string): string {
+  return `pages/index/index?inviteCode=${encodeURIComponent(inviteCode)}`
+}
+
+/**
+ * The fixed invite content of a share of the given kind: a chat card ("applet"), a poster into a
+ * chat ("image", with the uploaded poster's URL) or the invite page into Moments ("h5", whose
+ * poster is the empty text).
+ */
+export function invitePayload(kind: ShareKind, inviteCode: string, tempFilePath = ''): SharePayload {
+  return buildSharePayload({
+    title: INVITE_TITLE,
+    description: inviteDescription(),
+    thumbData: `${config.IMAGE_BUCKET_URL}/${INVITE_THUMB_PATH}`,
+    inviteCode,
+    path: invitePath(inviteCode),
+    mediaObject: kind === 'h5' ? 'WXSceneTimeline' : 'WXSceneSession',
+    tempFilePath: kind === 'applet' ? undefined : tempFilePath,
+  })
+}
+
+/** Send an invite share: "applet" and "image" go into a chat (source 1), "h5" into Moments (source 2). */
+export function shareInvite(kind: ShareKind, inviteCode: string, tempFilePath = ''): void {
+  shareToHost(kind, kind === 'h5' ? 2 : 1, invitePayload(kind, inviteCode, tempFilePath))
+}
+
+/**
+ * The server-drawn QR image of a text: the API base URL, "/open/qrcode/img?t=" and the text as it
+ * stands (an invite link keeps its own "?" and "="). Only "#", "%" and white space are escaped:
+ * they would cut the address or change the text the server reads back.
+ */
+export function qrImageUrl(text: string): string {
+  const safe = String(text ?? '').replace(/[#%\s]/g, (ch) => encodeURIComponent(ch))
+  return `${config.API_PRODUCTION_URL}/open/qrcode/img?t=${safe}`
+}

@@ -123,6 +123,27 @@ describe('order screens: the bottom bar and the offers', () => {
   })
 })
 
+describe('order screens: malformed replies', () => {
+  test('null offers are skipped: the others show and the member\'s own offer still allows "继续支付"', async () => {
+    const a = await openOrder(`${SELL}?id=77`, {
+      before: (x) => {
+        x.override(DETAIL, ok(order({ state: 2, userList: [null, offer(1), 7] })))
+        x.override(USER, me(1))
+      },
+    })
+    expect(offers(a)).toEqual(['会员1 2024-06-30 09:00:00 待付款'])
+    expect(bar(a)).toBe('继续支付')
+  })
+
+  test('an order reply whose data is not a record keeps the empty order and ends the loading page', async () => {
+    const a = await openOrder(`${BUY}?id=77`, { before: (x) => x.override(DETAIL, ok('x')) })
+    expect(a.page().querySelector('.page-loading')).toBeNull()
+    expect(a.callsTo(USER)).toEqual([])
+    expect(bar(a)).toBe('')
+    expect(a.text()).toContain('暂无信息')
+  })
+})
+
 describe('order screens: paying through the host', () => {
   test('buying: a cancelled payment leaves it paying, "继续支付" pays, the reloaded order shows closed and the screen stays', async () => {
     const a = await openOrder(`${SELL}?id=5045`, { token: 'demo-token-2' })

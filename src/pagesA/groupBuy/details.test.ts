@@ -131,6 +131,33 @@ describe('group-buy details: loading', () => {
     expect(a.text()).toContain('团购详情')
   })
 
+  test.each([
+    ['no goodsInfo', ok({ ...groupRecord(), goodsInfo: undefined })],
+    ['a goodsInfo that is not a record', ok({ ...groupRecord(), goodsInfo: 'x' })],
+  ])('a group with %s ends the loading page with the empty view', async (_n, reply) => {
+    const { a } = await openGroup({ group: null, replies: { [DETAIL]: reply } })
+    expect(a.page().querySelector('.group-buy__loading')).toBeNull()
+    expect(a.text()).toContain('暂无数据')
+    expect(a.page().querySelector('.group-buy__bar')).toBeNull()
+  })
+
+  test('a group reply whose data is not a record leaves the loading page up', async () => {
+    const { a } = await openGroup({ group: null, replies: { [DETAIL]: ok('x') } })
+    expect(a.page().querySelector('.group-buy__loading')).not.toBeNull()
+  })
+
+  test('null SKUs and members are skipped: the first real SKU is selected, the members shown', async () => {
+    const skus = groupRecord().goodsInfo.skuList as Array<{ suk: string }>
+    const group = { ...groupRecord(), joinUserList: [null, { logo: 'http://img/m1.png', nickName: '甲' }, null] }
+    const { a, selected } = await openGroup({
+      group: null,
+      replies: { [DETAIL]: ok({ ...group, goodsInfo: { ...group.goodsInfo, skuList: [null, ...skus] } }) },
+    })
+    expect(selected('screen')).toBe(skus[0].suk)
+    expect(a.page().querySelectorAll('.avatar-group__item')).toHaveLength(1)
+    expect(a.text()).toContain('团购编号：PT000042')
+  })
+
   test('a later refused load keeps what was shown', async () => {
     const { a, block } = await openGroup()
     await a.open('/pagesC/mall/list')

@@ -98,6 +98,22 @@ describe('category browsers: trees and cells', () => {
   })
 })
 
+  test.each([
+    ['the dividend zone', '/pagesC/mall/classify?id=1', FENHONG, '.cat__cell'],
+    ['the product zone', '/pagesC/mall/classify?id=2', PRODUCT, '.cat__cell'],
+    ['the spark zone', '/pagesC/mall/spark', SPARK, '.cat__spark'],
+  ])('%s skips null entries at every level of the tree', async (_name, url, path, cellSelector) => {
+    const cell = { id: 5, title: '机油', categoryName: '机油', headImg: '', categoryImg: '', price: 9 }
+    const a = await openScreen(url, (x) => x.override(path, {
+      code: 200, message: 'ok',
+      data: [null, { id: 1, categoryName: '车品', children: [null, { categoryName: '保养', children: [null, cell], goodsList: [null, cell] }] }, 7],
+    }))
+    expect(q(a, '.page-loading')).toBeNull()
+    expect(texts(all(a, '.cat__menu-item'))).toEqual(['车品'])
+    expect(texts(all(a, '.cat__tab'))).toEqual(['保养'])
+    expect(all(a, `#item-0 ${cellSelector}`)).toHaveLength(1)
+  })
+
 describe('category browsers: the scroll-follow', () => {
   /** Title tops at scroll offset 0, by block: 100, 500, 900, then every 400 px. */
   const topAt = (i: number) => 100 + 400 * i

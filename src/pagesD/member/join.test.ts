@@ -32,11 +32,11 @@ describe('loading', () => {
     expect(a.callsTo(USER)).toHaveLength(1)
     expect(a.callsTo(GRADES)).toHaveLength(1)
     expect(a.text()).toContain('Kestrova会员 省心又省钱')
-    expect(cards(a).map(fold)).toEqual(['VIP会员 ￥365/年', '创客 ￥1980.00/终身', '高级合伙人 ￥9800/终身', '运营中心 ￥49800/终身'])
+    expect(cards(a).map(fold)).toEqual(['VIP会员￥365/年', '创客￥1980.00/终身', '高级合伙人￥9800/终身', '运营中心￥49800/终身'])
     expect(selected(a)).toEqual(['VIP会员'])
-    expect(intro(a).text).toBe('欢迎加入VIP会员 暂未开通VIP会员')
+    expect(intro(a).text).toBe('欢迎加入VIP会员暂未开通VIP会员')
     expect(intro(a).img).toMatch(/\/applet\/king\/vip-122\.png$/)
-    expect(heading(a)).toBe('VIP会员特权 | 开卡即享')
+    expect(heading(a)).toBe('VIP会员特权|开卡即享')
     expect(tiles(a)).toEqual(MEMBER_ONE)
     expect(fold(a.page().querySelector('.member-buy__open'))).toBe('立即开通会员 ￥365/年')
     expect(a.find('兑换会员')).not.toBeNull()
@@ -48,7 +48,7 @@ describe('loading', () => {
     const a = await openJoin({ before: (t) => t.override(GRADES, { code: 200, message: 'ok', data: { list: [{ id: 4, gradeName: '高级合伙人', yearPrice: '8800.5' }] } }) })
     expect(selected(a)).toEqual(['高级合伙人'])
     expect(fold(a.page().querySelector('.member-buy__open'))).toBe('立即开通会员 ￥8800.5/年')
-    expect(intro(a).text).toBe('欢迎加入VIP会员 暂未开通VIP会员')
+    expect(intro(a).text).toBe('欢迎加入VIP会员暂未开通VIP会员')
     expect(tiles(a)).toEqual(MEMBER_ONE)
   })
 
@@ -73,10 +73,10 @@ describe('loading', () => {
 
 describe('choosing a grade', () => {
   test.each([
-    ['VIP会员', '欢迎加入VIP会员 暂未开通VIP会员', 'vip-122', 'VIP会员特权', MEMBER_ONE, '立即开通VIP会员 ￥365/年'],
-    ['创客', '欢迎加入创客 暂未开通创客', 'vip-hh', '创客特权', MEMBER_ONE, '立即开通创客 ￥1980.00'],
-    ['高级合伙人', '欢迎加入高级合伙人 暂未开通高级合伙人', 'vip-hh', '高级合伙人特权', MEMBER_THREE, '立即开通高级合伙人权益 ￥9800'],
-    ['运营中心', '欢迎加入运营中心 暂未开通运营中心', 'vip-hh', '运营中心特权', MEMBER_THREE, '立即开通运营中心权益 ￥49800'],
+    ['VIP会员', '欢迎加入VIP会员暂未开通VIP会员', 'vip-122', 'VIP会员特权', MEMBER_ONE, '立即开通VIP会员 ￥365/年'],
+    ['创客', '欢迎加入创客暂未开通创客', 'vip-hh', '创客特权', MEMBER_ONE, '立即开通创客 ￥1980.00'],
+    ['高级合伙人', '欢迎加入高级合伙人暂未开通高级合伙人', 'vip-hh', '高级合伙人特权', MEMBER_THREE, '立即开通高级合伙人权益 ￥9800'],
+    ['运营中心', '欢迎加入运营中心暂未开通运营中心', 'vip-hh', '运营中心特权', MEMBER_THREE, '立即开通运营中心权益 ￥49800'],
   ])('%s: banner, picture, heading, tiles and button', async (name, banner, picture, privilege, shown, button) => {
     const a = await openJoin()
     await a.tap(card(a, '运营中心'))
@@ -84,7 +84,7 @@ describe('choosing a grade', () => {
     expect(selected(a)).toEqual([name])
     expect(intro(a).text).toBe(banner)
     expect(intro(a).img).toMatch(new RegExp(`/applet/king/${picture}\\.png$`))
-    expect(heading(a)).toBe(`${privilege} | 开卡即享`)
+    expect(heading(a)).toBe(`${privilege}|开卡即享`)
     expect(tiles(a)).toEqual(shown)
     expect(fold(a.page().querySelector('.member-buy__open'))).toBe(button)
   })
@@ -94,7 +94,7 @@ describe('choosing a grade', () => {
     const a = await openJoin({ before: (t) => t.override(GRADES, { code: 200, message: 'ok', data: { list } }) })
     await a.tap(card(a, '集团股东'))
     expect(selected(a)).toEqual(['集团股东'])
-    expect(heading(a)).toBe('| 开卡即享')
+    expect(heading(a)).toBe('|开卡即享')
     expect(fold(a.page().querySelector('.member-buy__open'))).toBe('立即开通会员 ￥365/年')
     await a.tap(a.page().querySelector<HTMLElement>('.member-buy__open')!)
     expect(a.page().querySelector('[data-testid="pay-price"]')?.textContent).toBe('￥99元')
@@ -109,10 +109,11 @@ describe('paying', () => {
     await a.tap('立即开通创客 ￥1980.00')
     expect(popupOpen(a)).toBe(true)
     expect(a.loading()).toBeNull()
-    expect(fold(a.page().querySelector('[data-testid="pay-popup"]'))).toContain('开通会员 ￥1980.00元 支付宝支付 立即支付')
+    expect(fold(a.page().querySelector('[data-testid="pay-popup"]'))).toContain('开通会员￥1980.00元支付宝支付立即支付')
     expect(a.page().querySelector('.member-pay__way')?.getAttribute('aria-selected')).toBe('true')
     const overlay = a.root.querySelector<HTMLElement>('.van-overlay')
-    overlay?.click()
+    expect(overlay).not.toBeNull()
+    overlay!.click()
     await a.flush()
     expect(popupOpen(a)).toBe(true)
 
@@ -129,7 +130,7 @@ describe('paying', () => {
     expect(a.stack()).toEqual(['pagesD/member/success'])
     expect(a.loading()).toBeNull()
     expect(a.server.ctx.users.get(201)!.vipGrade).toBe(3)
-    expect(a.text()).toBe('开通成功 完成')
+    expect(fold(a.page().querySelector('.member-success'))).toBe('开通成功完成')
     expect(topPage()?.view.swipeBack).toBe(false)
 
     await a.tap('完成')

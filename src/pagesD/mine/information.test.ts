@@ -48,6 +48,9 @@ describe('profile: rows', () => {
     const a = await profile('demo-token-4')
     expect(rowValue(a, 'gender')).toBe('女')
     expect(rowValue(a, 'inviter')).toBe('车主小李')
+    // The inviter row carries no arrow, unlike the three rows above it.
+    expect(row(a, 'inviter')?.querySelector('.van-cell__right-icon')).toBeNull()
+    expect(row(a, 'mobile')?.querySelector('.van-cell__right-icon')).not.toBeNull()
     await a.tap(row(a, 'mobile')!)
     expect(dialogField(a)).toBeNull()
     expect(a.stack()).toEqual(['pagesD/mine/information'])
@@ -191,16 +194,22 @@ describe('profile: the avatar', () => {
     expect(a.page().querySelector('[data-testid="avatar-cropper"]')).toBeNull()
   })
 
-  test('iOS: a refused upload says "上传失败" and saves nothing', async () => {
+  test.each([
+    ['a refused upload says "上传失败"', { code: 500, message: '只能上传图片', data: null }, '上传失败'],
+    ['a transfer that fails outright shows nothing', new Response('', { status: 502 }), null],
+  ])('iOS: %s and saves nothing', async (_n, reply, toast) => {
     const a = await profile('demo-token-1', 'ios')
     useChooseImageDriver(async () => [png()])
     useCanvasExportDriver(async () => png())
-    a.override(UPLOAD, { code: 500, message: '只能上传图片', data: null })
+    a.override(UPLOAD, reply)
+    const logo = a.page().querySelector('.avatar-cropper__img')?.getAttribute('src')
     await a.tap('上传头像')
     await a.answerModal(true)
     await a.tap('确定')
     await a.flush()
-    expect(kitToast(a)?.text).toBe('上传失败')
+    expect(a.callsTo(UPLOAD)).toHaveLength(1)
+    expect(kitToast(a)?.text ?? null).toBe(toast)
     expect(a.callsTo(SET)).toHaveLength(0)
+    expect(a.page().querySelector('.avatar-cropper__img')?.getAttribute('src')).toBe(logo)
   })
 })

@@ -43,6 +43,12 @@ describe('sell form: figures and total', () => {
     expect(a.text()).toContain('温馨提示：')
     for (const line of marketOf(a.server.ctx).sellRules) expect(a.text()).toContain(line)
   })
+
+  test('a missing price and empty rule lines show nothing rather than "null"', async () => {
+    const a = await openSell((x) => x.override(QUERY, { code: 200, message: '', data: { allowTrading: true, todayMaxPrice: null, ruleTextList: [null, '只在交易时间内转让'] } }))
+    expect(field(a, 'price').value).toBe('')
+    expect([...a.page().querySelectorAll('.trade-form__rule')].map((p) => p.textContent)).toEqual(['只在交易时间内转让'])
+  })
 })
 
 describe('sell form: the allowed-now gate', () => {

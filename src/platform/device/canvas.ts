@@ -67,3 +67,27 @@ export async function canvasToTempFilePath(options: CanvasExportOptions): Promis
   if (!(blob instanceof Blob) || blob.size === 0) throw failed()
   return { tempFilePath: keepTempFile(blob) }
 }
+
+// --- Pictures to draw ---------------------------------------------------------------------------
+
+/** Decodes a picture (a local path or a URL) into something a Canvas 2D context can draw. */
+export type CanvasImageDriver = (src: string) => Promise<CanvasImageSource>
+
+const browserImageDriver: CanvasImageDriver = (src) => new Promise<CanvasImageSource>((resolve, reject) => {
+  const img = new Image()
+  img.onload = () => resolve(img)
+  img.onerror = () => reject(new Error('image'))
+  img.src = src
+})
+
+let imageDriver: CanvasImageDriver = browserImageDriver
+
+/** Replace the picture decoder (tests: happy-dom decodes nothing); `null` puts the browser's back. */
+export function useCanvasImageDriver(next: CanvasImageDriver | null): void {
+  imageDriver = next ?? browserImageDriver
+}
+
+/** Decode a picture for drawing; rejects when it cannot be decoded. */
+export function loadCanvasImage(src: string): Promise<CanvasImageSource> {
+  return imageDriver(src)
+}

@@ -3,7 +3,7 @@
  * the kit's image preview, the chooser's a file input; tests install recording or scripted drivers
  * with `usePreviewImageDriver` and `useChooseImageDriver`.
  */
-import { keepTempFile } from './temp-files'
+import { keepTempFile, readTempFile } from './temp-files'
 
 export interface PreviewImageOptions {
   /** The pictures, in order. */
@@ -146,4 +146,77 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   if (picked.length === 0) throw cancelled()
   const tempFiles = picked.map((blob) => ({ path: keepTempFile(blob), size: blob.size }))
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+// --- Saving and sharing a local picture ----------------------------------------------------------
+
+/** Puts a local picture into the phone's album; rejects when it cannot (refused, unknown file). */
+export type SaveImageDriver = (file: Blob, path: string) => Promise<void>
+
+/** What a failed save or share rejects with. */
+export interface ImageActionFailure {
+  errMsg: string
+}
+
+const FILE_EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+const fileNameOf = (file: Blob): string => `kestrova-${Date.now()}.${FILE_EXTENSIONS[file.type] ?? 'png'}`
+
+// A browser has no album: the picture is offered as a download, which is where a phone browser
+// keeps saved pictures.
+const browserSaver: SaveImageDriver = async (file) => {
+  const url = URL.createObjectURL(file)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fileNameOf(file)
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+}
+
+let saver: SaveImageDriver = browserSaver
+
+/** Replace the album (tests); `null` puts the browser driver back. */
+export function useSaveImageDriver(next: SaveImageDriver | null): void {
+  saver = next ?? browserSaver
+}
+
+/** Save the local picture at `filePath` to the album; rejects with an `ImageActionFailure`. */
+export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const file = readTempFile(options.filePath)
+  if (!file) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' } satisfies ImageActionFailure
+  try {
+    await saver(file, options.filePath)
+  } catch {
+    throw { errMsg: 'saveImageToPhotosAlbum:fail' } satisfies ImageActionFailure
+  }
+}
+
+/** Opens the system's menu for sharing one picture; rejects when there is none or it was dismissed. */
+export type ShareImageDriver = (file: Blob, path: string) => Promise<void>
+
+const browserImageSharer: ShareImageDriver = async (file) => {
+  const shared = new File([file], fileNameOf(file), { type: file.type || 'image/png' })
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean }
+  if (typeof nav.share !== 'function' || !nav.canShare?.({ files: [shared] })) throw new Error('unsupported')
+  await nav.share({ files: [shared] })
+}
+
+let imageSharer: ShareImageDriver = browserImageSharer
+
+/** Replace the image-share menu (tests); `null` puts the browser driver back. */
+export function useShareImageDriver(next: ShareImageDriver | null): void {
+  imageSharer = next ?? browserImageSharer
+}
+
+/** Open the image-share menu on the local picture at `path`; rejects with an `ImageActionFailure`. */
+export async function showShareImageMenu(options: { path: string }): Promise<void> {
+  const file = readTempFile(options.path)
+  if (!file) throw { errMsg: 'showShareImageMenu:fail file not found' } satisfies ImageActionFailure
+  try {
+    await imageSharer(file, options.path)
+  } catch {
+    throw { errMsg: 'showShareImageMenu:fail' } satisfies ImageActionFailure
+  }
 }

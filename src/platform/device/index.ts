@@ -10,10 +10,12 @@ export {
   previewImage, usePreviewImageDriver, type PreviewImageOptions, type PreviewImageRequest,
   chooseImage, useChooseImageDriver, type ChooseImageOptions, type ChooseImageRequest, type ChooseImageResult,
   type ChooseImageFailure, type ChooseImageDriver, type ChosenImage,
+  saveImageToPhotosAlbum, useSaveImageDriver, type SaveImageDriver,
+  showShareImageMenu, useShareImageDriver, type ShareImageDriver,
 } from './images'
 export { readTempFile, keepTempFile } from './temp-files'
 export {
-  canvasToTempFilePath, useCanvasExportDriver,
+  canvasToTempFilePath, useCanvasExportDriver, loadCanvasImage, useCanvasImageDriver, type CanvasImageDriver,
   type CanvasExportOptions, type CanvasExportRequest, type CanvasExportFailure, type CanvasExportDriver,
 } from './canvas'
 export {

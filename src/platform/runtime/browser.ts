@@ -18,7 +18,20 @@ export function hideSplash(win: Window): void {
   win.document.getElementById('k-splash')?.remove()
 }
 
-/** Run a task after the next frame is drawn: a frame callback, then a task queued from it. */
+/**
+ * Run a task after the next frame is drawn: a frame callback, then a task queued from it. A hidden
+ * document draws no frames, so a timer runs it there (once, whichever comes first).
+ */
 export function afterNextPaint(win: Window): (task: () => void) => void {
-  return (task) => void win.requestAnimationFrame(() => void win.setTimeout(task, 0))
+  return (task) => {
+    let done = false
+    const run = () => {
+      if (done) return
+      done = true
+      win.clearTimeout(fallback)
+      task()
+    }
+    const fallback = win.setTimeout(run, 200)
+    win.requestAnimationFrame(() => void win.setTimeout(run, 0))
+  }
 }

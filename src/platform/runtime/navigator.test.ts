@@ -196,3 +196,39 @@ describe('app show and hide', () => {
     expect(log).toEqual(['mine/about:hide', 'mine/about:show', 'child:show'])
   })
 })
+
+describe('first paint before the work', () => {
+  test('a first visit draws the page frame first; the screen, its steps and the package preload come after that frame', async () => {
+    log = []
+    // "After the next paint" stands for a task the test runs by hand.
+    const frames: Array<() => void> = []
+    const paint = () => frames.splice(0).forEach((task) => task())
+    const opening = createTestApplet({ runLaunch: false, loadScreen: async () => probe(), afterPaint: (task) => void frames.push(task) })
+    const drawn = async () => {
+      for (let i = 0; i < 30 && frames.length === 0; i++) await Promise.resolve()
+    }
+    // The start: frames are drawn as they are asked for.
+    const pump = setInterval(paint, 1)
+    const a = await opening
+    clearInterval(pump)
+    expect(a.preloaded).toEqual(['pagesA'])
+
+    log = []
+    const switching = switchTab({ url: '/pages/mall/index' })
+    await drawn()
+    const frame = a.root.querySelector('[data-route="pages/mall/index"]')
+    expect(frame?.querySelector('.k-titlebar')).not.toBeNull()
+    expect(frame?.textContent).not.toContain('选择')
+    expect(log).toEqual(['index/index:hide'])
+    expect(a.preloaded).toEqual(['pagesA'])
+
+    while (frames.length) {
+      paint()
+      await a.flush()
+    }
+    await switching
+    expect(frame?.textContent).toContain('选择')
+    expect(log).toEqual(['index/index:hide', 'mall/index:load:{}', 'mall/index:show', 'child:show', 'mall/index:ready'])
+    expect(a.preloaded).toEqual(['pagesA', 'pagesC'])
+  })
+})

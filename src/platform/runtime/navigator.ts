@@ -104,6 +104,8 @@ async function apply(effects: Effect[], component: Component | null, listeners: 
       runtime.instances.set(effect.page.id, { ctx, component: markRaw(component as Component), config })
       syncOrder()
       await nextTick()
+      // The view may draw the page's frame first and mount the screen after that frame.
+      await ctx.rendered
       const alone = runtime.stack.pages.length === 1
       if (alone && !opts().keepSwipeRoutes.includes(config.route) && !opts().keepBackRoutes.includes(config.route)) {
         ctx.view.swipeBack = false

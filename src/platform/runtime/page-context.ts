@@ -62,6 +62,10 @@ export class PageContext {
   /** The page's scroll container, once mounted. */
   el: HTMLElement | null = null
   loaded = false
+  /** Settles once the screen's component has mounted (its steps may run from then on). */
+  readonly rendered: Promise<void>
+  /** Called by the page's view when the screen's component has mounted. */
+  markRendered: () => void = () => undefined
 
   constructor(record: PageRecord, title: string | undefined, listeners: PageEventListeners = {}) {
     this.record = record
@@ -72,6 +76,7 @@ export class PageContext {
       titleButtonTap: new Set(), share: new Set(),
     }
     this.view = reactive({ title, refreshing: false, swipeBack: true, backButton: true, scrollTop: 0 })
+    this.rendered = new Promise<void>((resolve) => (this.markRendered = resolve))
   }
 
   get id(): number {

@@ -55,6 +55,8 @@ export interface TestAppletOptions {
   systemInfo?: Partial<SystemInfo>
   /** Replace how screens are found (tests of the framework itself). */
   loadScreen?: (route: string) => Promise<Component>
+  /** When background work may start, as the browser's "after the next paint" (tests of the framework itself). */
+  afterPaint?: (task: () => void) => void
   /** How the phone's position is answered: a mode or a scripted location. @default 'grant' */
   location?: TestLocationMode | TestLocation
   /** The simulated charging pad's settings (name, answer, faults). */
@@ -138,7 +140,7 @@ export async function createTestApplet(options: TestAppletOptions = {}) {
   })
 
   const preloaded: string[] = []
-  const vue: VueApp = createApplet({ loadPackage: async (name) => void preloaded.push(name), loadScreen: options.loadScreen })
+  const vue: VueApp = createApplet({ loadPackage: async (name) => void preloaded.push(name), loadScreen: options.loadScreen, afterPaint: options.afterPaint })
   const el = document.createElement('div')
   document.body.appendChild(el)
   vue.mount(el)
