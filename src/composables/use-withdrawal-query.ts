@@ -41,7 +41,7 @@ export function useWithdrawalQuery(options: UseWithdrawalQueryOptions): Withdraw
     }
     const data = reply.data
     options.apply?.(data)
-    ruleLines.value = asArray(data.withdrawalRuleTextList).map(String)
+    ruleLines.value = asArray(data.withdrawalRuleTextList).filter((line) => line !== null && line !== undefined).map(String)
     formRef.value?.prefill(data, options.prefill ?? 'always')
   }
 
