@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
+import { whenRequestsIdle } from '@/platform/http'
 import { setOsName } from '@/platform/system'
 import { useAppRuntimeDriver } from '@/platform/app'
 import { createBrowserRuntimeDriver } from '@/platform/update/browser-driver'
@@ -9,6 +10,20 @@ import { registerPackageWorker } from '@/platform/update/register'
 import { afterNextPaint, appLaunch, appShow, createHistoryAddress, hideSplash, initialAddress, installBrowserLifecycle, openEntry } from '@/platform/runtime'
 import { launchAddress } from './launch-address'
 import { createApplet } from './applet'
+import { tabBar } from './pages'
+import { loadScreen } from './screens'
+
+/**
+ * Once the start-up is done (the window's load, then the first screen's calls answered), fetch the
+ * code of the tab screens not yet open, so a first visit to a tab renders without waiting for the
+ * network, and the start never shares the network with it.
+ */
+function warmTabs(win: Window, afterPaint: (task: () => void) => void): void {
+  const warm = () =>
+    void whenRequestsIdle().then(() => afterPaint(() => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined))))
+  if (win.document.readyState === 'complete') warm()
+  else win.addEventListener('load', warm, { once: true })
+}
 
 async function start(): Promise<void> {
   useHostDriver(createBrowserHostDriver({ self: window, hostOrigin: config.HOST_ORIGIN }))
@@ -18,13 +33,15 @@ async function start(): Promise<void> {
   const launch = await resolveLaunchOptions()
   setOsName(launch.os ?? config.OS_NAME)
   const startAddress = launchAddress(launch) || initialAddress(window)
-  const app = createApplet({ address: createHistoryAddress(window), afterPaint: afterNextPaint(window) })
+  const afterPaint = afterNextPaint(window)
+  const app = createApplet({ address: createHistoryAddress(window), afterPaint })
   app.mount('#app')
   appLaunch(launch)
   appShow()
   installBrowserLifecycle(window)
   await openEntry(startAddress)
   hideSplash(window)
+  warmTabs(window, afterPaint)
 }
 
 void start()

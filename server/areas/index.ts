@@ -18,6 +18,7 @@ import { mallArea } from './mall'
 import { mineArea } from './mine'
 import { orderConfirmArea } from './order-confirm'
 import { ordersArea } from './orders'
+import { merchantStoreArea } from './merchant-store'
 import { serviceOrdersArea } from './service-orders'
 import { trackArea } from './track'
 import { uploadArea } from './upload'
@@ -36,6 +37,9 @@ import { walletArea } from './wallet'
 import { pawnArea } from './pawn'
 import { guessArea } from './guess'
 import { exchangeArea } from './exchange'
+import { inviteArea } from './invite'
+import { redEnvelopeArea } from './red-envelope'
+import { goldenEggArea } from './golden-egg'
 import { storePayArea } from './store-pay'
 import { merchantPointsArea } from './merchant-points'
 import { qrImageArea } from './qr-image'
@@ -43,9 +47,14 @@ import { teamArea } from './team'
 import { dividendArea } from './dividend'
 import { signInArea } from './sign-in'
 import { medalsArea } from './medals'
+import { branchArea } from './branch'
+import { deskAdminArea } from './desk-admin'
+import { partnerStoresArea } from './partner-stores'
+import { partnerArea } from './partner'
+import { projectArea } from './project'
 
 /**
  * The server's areas, registered in this order. Specific areas first; the catch-all defaults for
  * every known path come last (see `app.ts`).
  */
-export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, memberArea, teamArea, dividendArea, signInArea, medalsArea, storePayArea, merchantPointsArea, qrImageArea, defaultsArea]
+export const areas: Area[] = [hostArea, tableOrderArea, versionArea, loginArea, mineArea, goodsArea, cartArea, mallArea, groupBuyArea, homeArea, addressArea, orderConfirmArea, merchantStoreArea, ordersArea, contentArea, carArea, localLifeArea, serviceOrdersArea, trackArea, uploadArea, outletArea, optionHubArea, beansArea, searchArea, categoryTreeArea, resaleArea, resaleOrdersArea, tableArea, pointsArea, bankCardsArea, buybackArea, walletArea, chargingArea, pawnArea, guessArea, exchangeArea, memberArea, teamArea, dividendArea, signInArea, medalsArea, storePayArea, merchantPointsArea, qrImageArea, partnerArea, projectArea, branchArea, deskAdminArea, partnerStoresArea, inviteArea, redEnvelopeArea, goldenEggArea, defaultsArea]

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { downloadFile, request, uploadFile, useHttpTransport, NETWORK_TIMEOUT } from './http'
+import { downloadFile, request, uploadFile, useHttpTransport, whenRequestsIdle, NETWORK_TIMEOUT } from './http'
 
 /** A reply whose headers arrive at once and whose body sends `first` and then stalls. */
 function stalledBody(first = '{"code":'): Response {
@@ -82,5 +82,26 @@ describe('download size cap', () => {
     useHttpTransport(async () => new Response(new Uint8Array([1, 2, 3])))
     const res = await downloadFile('http://api.test/pkg.bin', { maxBytes: 3 })
     expect([...new Uint8Array(res.data)]).toEqual([1, 2, 3])
+  })
+})
+
+describe('waiting for the requests to go quiet', () => {
+  test('resolves only once no request has been in flight for the quiet time, also after a failed one', async () => {
+    vi.useFakeTimers()
+    const replies: Array<(r: Response) => void> = []
+    useHttpTransport(() => new Promise<Response>((resolve) => replies.push(resolve)))
+    const first = request({ url: 'http://api.test/app/a', method: 'POST' })
+    const failing = request({ url: 'http://api.test/app/b', method: 'POST', timeout: 1000 }).catch(() => 'failed')
+    const idle = vi.fn()
+    void whenRequestsIdle(300).then(idle)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(idle).not.toHaveBeenCalled()
+    replies[0](new Response('{"code":200}', { status: 200 }))
+    await first
+    await vi.advanceTimersByTimeAsync(600)
+    expect(await failing).toBe('failed')
+    expect(idle).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(idle).toHaveBeenCalledOnce()
   })
 })

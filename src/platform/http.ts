@@ -124,8 +124,36 @@ function parseBody(text: string): unknown {
   }
 }
 
+let inFlight = 0
+let lastActivity = 0
+
+/**
+ * Resolves once no request has been in flight for `quietMs` (background work, such as fetching
+ * code ahead of need, waits for it so as not to compete with a screen's own calls).
+ */
+export function whenRequestsIdle(quietMs = 300): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (inFlight === 0 && Date.now() - lastActivity >= quietMs) resolve()
+      else setTimeout(check, 100)
+    }
+    setTimeout(check, quietMs)
+  })
+}
+
 /** Send a request. Resolves with any HTTP status; rejects with an `HttpFailure` when no reply came. */
 export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  inFlight += 1
+  lastActivity = Date.now()
+  try {
+    return await sendRequest<T>(req)
+  } finally {
+    inFlight -= 1
+    lastActivity = Date.now()
+  }
+}
+
+async function sendRequest<T>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = (req.method ?? 'GET').toUpperCase()
   const header = { ...(req.header ?? {}) }
   let url = req.url

@@ -89,3 +89,22 @@ export interface IntegralWithdrawal {
   /** Empty unless refused. */
   refuseReason?: string
 }
+
+/** A store's points account (the wallet module's `getStoreInfo`). */
+export interface StorePointsAccount {
+  headImg: string
+  storeName: string
+  /** The store's withdrawable points. */
+  storeIntegral: number | string
+}
+
+/** One row of a store's points ledger (`storeIntegralList`). */
+export interface StorePointsEntry {
+  id: number | string
+  remark: string
+  transIntegral: number | string
+  createTime: string
+  integralBalance: number | string
+  /** Filled on a refused withdrawal. */
+  refuseReason?: string
+}

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { config } from '@/config'
 import { useHostDriver } from '@/platform/host'
 import { createTestHostDriver } from '@/platform/testing/host-driver'
-import { buildSharePayload, inviteUrl, shareToHost } from './share'
+import { buildSharePayload, invitePayload, inviteUrl, qrImageUrl, shareToHost } from './share'
 
 describe('buildSharePayload', () => {
   test('fills every field from the options and the deployment settings', () => {
@@ -68,5 +68,32 @@ describe('shareToHost', () => {
     const sent = host.sent[0]?.payload as { data: Record<string, unknown> }
     expect(sent.data.tempFilePath).toBe(poster)
     expect('tempFilePath' in sent.data).toBe(poster !== undefined)
+  })
+})
+
+describe('invite shares and QR images', () => {
+  test.each([
+    ['applet', 'WXSceneSession', undefined],
+    ['image', 'WXSceneSession', 'http://img/poster.png'],
+    ['h5', 'WXSceneTimeline', ''],
+  ] as const)('kind %s goes to %s with poster %j', (kind, media, poster) => {
+    const payload = invitePayload(kind, 'K1001', kind === 'image' ? 'http://img/poster.png' : '')
+    expect(payload.mediaObject).toBe(media)
+    expect(payload.tempFilePath).toBe(poster)
+    expect('tempFilePath' in payload).toBe(poster !== undefined)
+    expect(payload.path).toBe('pages/index/index?inviteCode=K1001')
+    expect(payload.title).toBe('Kestrova')
+    expect(payload.description).toBe(`Kestrova以“${config.PLATFORM_SLOGAN}”为使命,为用户提供换做保养、汽车美容、汽车用品等专业的一站式服务体验。`)
+  })
+
+  test('the invite QR image keeps the invite link as it stands, second "?" included', () => {
+    expect(qrImageUrl(inviteUrl('K1001'))).toBe(`${config.API_PRODUCTION_URL}/open/qrcode/img?t=${config.INVITE_WEB_URL}/inviteFriends?inviteCode=K1001`)
+  })
+
+  test.each([
+    ['a#b', 'a%23b'],
+    ['50% off', '50%25%20off'],
+  ])('a text %j that would cut the address is escaped: %j', (text, tail) => {
+    expect(qrImageUrl(text)).toBe(`${config.API_PRODUCTION_URL}/open/qrcode/img?t=${tail}`)
   })
 })
