@@ -48,7 +48,7 @@ test('recruitment: a cancelled payment, then a paid one opens the promoter role'
 
   await buy.click()
   await paySheet(page, 'pay')
-  await app.getByText('支付成功').waitFor()
+  await app.getByTestId('toast').filter({ hasText: '支付成功' }).waitFor()
   await screen.getByRole('button', { name: '已开通' }).waitFor()
   await screen.getByText('开通信息').waitFor()
   assert.equal(await screen.getByTestId('agreement-tick').count(), 0)
@@ -67,14 +67,16 @@ test('activation: hub → project → pay the fee → fill in and submit → und
   await wizard.getByTestId('agreement-tick').click()
   await wizard.getByRole('button', { name: '立即开通 ￥999' }).click()
   await paySheet(page, 'pay')
-  await app.getByText('支付成功').waitFor()
+  await app.getByTestId('toast').filter({ hasText: '支付成功' }).waitFor()
 
   await wizard.getByText('商户入驻信息完善').waitFor()
   await wizard.getByLabel('请输入店铺名称').fill('老王汽车美容')
   await wizard.getByLabel('请输入营业时间').fill('9:00-21:00')
   await wizard.getByRole('button', { name: '提交审核' }).click()
-  await app.getByText('提交成功').waitFor()
+  await app.getByTestId('toast').filter({ hasText: '提交成功' }).waitFor()
   await wizard.getByRole('button', { name: '审核中' }).waitFor()
+  // The form turns read-only once the stage comes back as under review.
+  await wizard.locator('.info-form[data-readonly="true"]').waitFor()
   assert.equal(await wizard.getByLabel('请输入店铺名称').inputValue(), '老王汽车美容')
   assert.equal(await wizard.getByLabel('请输入店铺名称').isDisabled(), true)
 })

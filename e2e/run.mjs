@@ -44,7 +44,7 @@ async function startServer() {
   }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT) },
+    env: { ...process.env, PORT: String(PORT), STANDIN_RESET: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
@@ -126,7 +126,14 @@ async function main() {
   let passed = 0
   let failed = 0
   try {
+    let lastFile = null
     for (const t of registry) {
+      // Each test file starts from the seeded state, whatever the files before it changed.
+      if (t.file !== lastFile) {
+        lastFile = t.file
+        const res = await fetch(`${BASE_URL}/host/api/reset`, { method: 'POST' })
+        if (!res.ok) throw new Error(`the server refused to reset its state (HTTP ${res.status})`)
+      }
       const context = await browser.newContext({ viewport: { width: 1000, height: 760 } })
       context.setDefaultTimeout(STEP_TIMEOUT_MS)
       const page = await context.newPage()

@@ -58,3 +58,20 @@ describe('http entry', () => {
     expect(res.status).toBe(404)
   })
 })
+
+describe('state reset for the browser tests', () => {
+  const reset = (a: { fetch: (r: Request) => Response | Promise<Response> }) =>
+    a.fetch(new Request(`${ORIGIN}/host/api/reset`, { method: 'POST' }))
+
+  test('is not offered unless asked for', async () => {
+    expect((await reset(app)).status).toBe(404)
+  })
+
+  test('puts the seeded members back when offered', async () => {
+    const made = createHttpApp({ origin: ORIGIN, distDir: dist, allowReset: true })
+    made.server.ctx.users.delete(1)
+    const res = await reset(made.app)
+    expect(res.status).toBe(200)
+    expect(made.server.ctx.users.get(1)?.mobile).toBe('13800000001')
+  })
+})

@@ -15,12 +15,17 @@ export interface HttpAppOptions {
   origin: string
   /** The built files (vite's output folder). */
   distDir: string
+  /**
+   * Offer `POST /host/api/reset`, which puts the seeded state back (the browser-test runner calls
+   * it before each test file, so no file depends on what another one changed). Off by default.
+   */
+  allowReset?: boolean
 }
 
 // The applet may be opened as localhost while the API base says 127.0.0.1: allow loopback origins.
 const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/
 
-export function createHttpApp({ origin, distDir }: HttpAppOptions): { app: Hono; server: StandInServer } {
+export function createHttpApp({ origin, distDir, allowReset = false }: HttpAppOptions): { app: Hono; server: StandInServer } {
   const server = createServer({ origin })
   const app = new Hono()
   const loopbackCors = cors({
@@ -40,6 +45,12 @@ export function createHttpApp({ origin, distDir }: HttpAppOptions): { app: Hono;
     return c.body(placeholderSvg(path), 200, PLACEHOLDER_HEADERS)
   })
   app.get('/host', (c) => c.redirect('/host/'))
+  if (allowReset) {
+    app.post('/host/api/reset', (c) => {
+      server.reset()
+      return c.json({ reset: true })
+    })
+  }
   app.route('/', server.app)
   // Offering an update package needs the built applet: it is packaged from these files.
   offerRoute(app, server.ctx, distDir)

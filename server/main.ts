@@ -14,7 +14,7 @@ const port = Number.parseInt(process.env.PORT ?? '', 10) || 8787
 const origin = `http://${HOST}:${port}`
 const distDir = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 
-const { app } = createHttpApp({ origin, distDir })
+const { app } = createHttpApp({ origin, distDir, allowReset: process.env.STANDIN_RESET === '1' })
 
 if (!existsSync(`${distDir}/index.html`)) console.warn('dist/ has no build yet: run "npm run build" to serve the applet')
 if (updateKey().source === 'ephemeral') console.warn('no update signing key found (.keys/update-key.json): packages are signed with a throwaway key')
