@@ -6,7 +6,7 @@
  * preview, succeeds, and after "我已知晓" the conversion list starts with the new row.
  * Member 91 holds 5000 options and a quota of 5000, so repeated runs on one server keep working.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, formOf, frame, hostPost, isRequest as isCall, openHost, paySheet, test, toast, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-91'
 const BOARD = 'pagesD/option/guess'
@@ -14,13 +14,10 @@ const JOIN = 'pagesD/option/joinGuess'
 const RECHARGE = 'pagesD/option/recharge'
 const CONVERSION = 'pagesD/option/assetConversion'
 
-const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-const isCall = (path) => (request) => request.url() === `${BASE_URL}${path}`
-const toast = (page, text) => frame(page).getByTestId('toast').filter({ hasText: text })
 
 test('the guessing board and a stake, an exchange recharge paid in the host, and a conversion', async ({ page }) => {
-  await fetch(`${BASE_URL}/host/api/guess/join`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ open: true }) })
-  await fetch(`${BASE_URL}/host/api/exchange/gates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ recharge: true, transfer: true }) })
+  await hostPost('/host/api/guess/join', { open: true })
+  await hostPost('/host/api/exchange/gates', { recharge: true, transfer: true })
 
   // The board: the holding, the round, then the tabs.
   await openHost(page, { token: TOKEN, path: BOARD })
@@ -66,11 +63,7 @@ test('the guessing board and a stake, an exchange recharge paid in the host, and
   const submitted = page.waitForRequest(isCall('/app/qmtxExchange/rechargeSubmit'))
   await recharge.getByRole('button', { name: '发起充值', exact: true }).click()
   assert.deepEqual(formOf(await submitted), { rechargeAmount: '1000' })
-  const sheet = page.getByTestId('host-pay')
-  await sheet.waitFor({ state: 'visible' })
-  assert.match(await sheet.locator('[data-role="kind"]').textContent(), /alipay/)
-  await sheet.locator('[data-action="pay"]').click()
-  await sheet.waitFor({ state: 'hidden' })
+  await paySheet(page, 'pay', /alipay/)
   await toast(page, '充值成功').waitFor()
   await recharge.locator('.x-recharge__amount input').evaluate((input) => new Promise((resolve) => {
     const check = () => (input.value === '' ? resolve(true) : requestAnimationFrame(check))

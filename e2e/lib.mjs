@@ -199,6 +199,38 @@ export const isPageRequest = (path, n) => (request) =>
 /** The form a request sent, as a plain record. */
 export const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
 
+/** Matches a request to the stand-in server's `path` whose form passes `match` (any form by default). */
+export const isRequest = (path, match = () => true) => (request) => request.url() === `${BASE_URL}${path}` && match(formOf(request))
+
+/** A toast of the applet showing `text`. */
+export const toast = (page, text) => frame(page).getByTestId('toast').filter({ hasText: text })
+
+/**
+ * Answer the host's pay sheet with `action` ("pay" or "pay-cancel") once it shows the payment
+ * `kind`, and wait for it to close.
+ */
+export async function paySheet(page, action = 'pay', kind = /alipay · 4/) {
+  const sheet = page.getByTestId('host-pay')
+  await sheet.waitFor({ state: 'visible' })
+  assert.match(await sheet.locator('[data-role="kind"]').textContent(), kind)
+  await sheet.locator(`[data-action="${action}"]`).click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** One form POST to the stand-in server as the member of `token`; resolves to the reply. */
+export async function serverPost(path, form = {}, token) {
+  const res = await fetch(`${BASE_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    body: new URLSearchParams(form).toString(),
+  })
+  return res.json()
+}
+
+/** One JSON POST to the host simulator's routes (`/host/api/…`), which set the server's gates. */
+export const hostPost = (path, body) =>
+  fetch(`${BASE_URL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
 /**
  * Scroll a screen's body to an offset ('bottom' for its end).
  * @param {import('playwright-core').Locator} screen the screen's page element
@@ -230,12 +262,7 @@ export async function pullDown(screen) {
 
 /** The member record of `token` as the stand-in server holds it now (asserts a code-200 reply). */
 export async function memberOf(token) {
-  const res = await fetch(`${BASE_URL}/app/user/mine/getInfo`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: '',
-  })
-  const reply = await res.json()
+  const reply = await serverPost('/app/user/mine/getInfo', {}, token)
   assert.equal(reply.code, 200, reply.message)
   return reply.data
 }

@@ -2,7 +2,7 @@
  * The merchant's store: a customer's write-off code typed into the write-off list is looked up,
  * confirmed and written off (the list reloads with it on top); a store mall order waiting for
  * shipping is opened from the store's orders, its details show, and it is shipped with a company
- * and a waybill number (the list row changes in place on return); then some of the merchant balance
+ * and a waybill number (its row leaves the "待发货" tab in place on return); then some of the merchant balance
  * is withdrawn to the bound card. Codes and orders are picked from the server's own lists, since
  * other roads of the same run may have changed the seed.
  */
@@ -73,7 +73,8 @@ test('writes off a code, ships a store order and withdraws balance', async ({ pa
     page.waitForResponse(isPath('/app/merchant/mallOrder/pageList')),
     details.getByRole('button', { name: '返回', exact: true }).click(),
   ])
-  await orders.locator(`[data-order-id="${toShip.id}"]`).getByText('已发货').waitFor()
+  // Shipped, it has left "待发货": its row is taken out in place, without reloading the list.
+  await orders.locator(`[data-order-id="${toShip.id}"]`).waitFor({ state: 'detached' })
 
   // Withdrawal: the balance screen, then the withdrawal screen with the bound card.
   await openHost(page, { token: TOKEN, path: 'pagesD/mine/storeBalance' })

@@ -5,7 +5,7 @@
  * bail: the closed gate shows the prompt first, then the gate opens and a pull-down makes the
  * button live. The member holds shares and seeded orders enough for a few runs on one server.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, formOf, frame, hostPost, isRequest as isCall, openHost, paySheet, pullDown, serverPost, test, toast, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-81'
 const HUB = 'pagesD/option/dangDang'
@@ -16,47 +16,13 @@ const MANAGE = 'pagesD/option/ddManage'
 const RECHARGE = 'pagesD/option/bailRecharge'
 const WITHDRAW = 'pagesD/option/bailWithdraw'
 
-const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-const isCall = (path) => (request) => request.url() === `${BASE_URL}${path}`
-
 async function setGates(gates) {
-  const res = await fetch(`${BASE_URL}/host/api/pawn/gates`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(gates),
-  })
+  const res = await hostPost('/host/api/pawn/gates', gates)
   assert.equal(res.status, 200)
 }
 
 /** One page of the member's data straight from the server. */
-async function serverList(path, form) {
-  const res = await fetch(`${BASE_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: TOKEN },
-    body: new URLSearchParams({ pageIndex: '1', pageSize: '100', ...form }).toString(),
-  })
-  return (await res.json()).data.list
-}
-
-/** Drag the page down by touch, as a finger does, to start the pull-down refresh. */
-async function pullDown(page, route) {
-  await topPage(frame(page), route).locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const at = (y) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
-    const fire = (type, y) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 400)
-  })
-}
-
-async function paySheet(page) {
-  const sheet = page.getByTestId('host-pay')
-  await sheet.waitFor({ state: 'visible' })
-  assert.match(await sheet.locator('[data-role="kind"]').textContent(), /alipay · 4/)
-  await sheet.locator('[data-action="pay"]').click()
-  await sheet.waitFor({ state: 'hidden' })
-}
+const serverList = async (path, form) => (await serverPost(path, { pageIndex: '1', pageSize: '100', ...form }, TOKEN)).data.list
 
 async function confirmModal(page, text, button) {
   const modal = frame(page).getByTestId('modal')
@@ -64,7 +30,6 @@ async function confirmModal(page, text, button) {
   await modal.getByRole('button', { name: button, exact: true }).click()
 }
 
-const toast = (page, text) => frame(page).getByTestId('toast').filter({ hasText: text }).waitFor()
 const back = (page, route) => topPage(frame(page), route).locator('[aria-label="返回"]').click()
 
 test('entrust, redeem through the host, top up bail through the host, withdraw once the gate opens', async ({ page }) => {
@@ -88,13 +53,13 @@ test('entrust, redeem through the host, top up bail through the host, withdraw o
   await form.getByRole('button', { name: '确认委托' }).click()
   await confirmModal(page, '确认要委托吗？', '确认委托')
   assert.deepEqual(formOf(await submitted), { delegationOption: '100', delegationMonth: '6', bondTransferAccount: '13800000081', bondTransferName: '冯晓' })
-  await toast(page, '操作成功')
+  await toast(page, '操作成功').waitFor()
   await app.locator(`[data-route="${CONTRACT}"]`).waitFor({ state: 'detached' })
   const [newest] = await serverList('/app/zereviDuzaVeve/delegate/orderPageList', { state: '0' })
   assert.equal(newest.state, 1)
   assert.equal(await hosting.getByText(newest.orderCode, { exact: true }).count(), 0, 'no reload on return')
   const reload = page.waitForResponse((r) => isCall('/app/zereviDuzaVeve/delegate/orderPageList')(r.request()))
-  await pullDown(page, HOSTING)
+  await pullDown(topPage(app, HOSTING))
   await reload
   const card = hosting.locator('[data-testid="pawn-card"]').first()
   await card.getByText(newest.orderCode, { exact: true }).waitFor()
@@ -113,7 +78,7 @@ test('entrust, redeem through the host, top up bail through the host, withdraw o
   await redeem.getByRole('button', { name: '确定赎回' }).click()
   await confirmModal(page, '确定要赎回吗？', '确定赎回')
   await paySheet(page)
-  await toast(page, '支付成功')
+  await toast(page, '支付成功').waitFor()
   await app.locator(`[data-route="${REDEEM}"]`).waitFor({ state: 'detached' })
   const redeemed = await serverList('/app/zereviDuzaVeve/delegate/orderPageList', { state: '3' })
   assert.ok(redeemed.some((o) => o.id === toRedeem.id), 'the paid redemption moves the order to 3')
@@ -131,7 +96,7 @@ test('entrust, redeem through the host, top up bail through the host, withdraw o
   await recharge.getByRole('button', { name: '发起充值' }).click()
   assert.deepEqual(formOf(await paid), { rechargeBond: '1000' })
   await paySheet(page)
-  await toast(page, '充值成功')
+  await toast(page, '充值成功').waitFor()
   await app.locator(`[data-route="${RECHARGE}"]`).waitFor({ state: 'detached' })
   const [topUp] = await serverList('/app/zereviDuzaVeve/deposit/bondBillPageList', {})
   assert.equal(topUp.billType, 1)
@@ -156,14 +121,14 @@ test('entrust, redeem through the host, top up bail through the host, withdraw o
   assert.equal(submits.length, 0)
   await setGates({ allowExtract: true })
   const requery = page.waitForResponse((r) => isCall('/app/zereviDuzaVeve/deposit/extractQuery')(r.request()))
-  await pullDown(page, WITHDRAW)
+  await pullDown(topPage(app, WITHDRAW))
   await requery
-  await toast(page, '刷新成功')
+  await toast(page, '刷新成功').waitFor()
   assert.equal(await button.getAttribute('data-allowed'), 'true')
   await withdraw.locator('.bail__amount').fill('500')
   await button.click()
   await confirmModal(page, '确定要提现吗？', '确定提现')
-  await toast(page, '操作成功')
+  await toast(page, '操作成功').waitFor()
   await app.locator(`[data-route="${WITHDRAW}"]`).waitFor({ state: 'detached' })
   assert.equal(submits.length, 1)
   assert.deepEqual(formOf(submits[0]), { extractBond: '500', extractTransferAccount: '13800000081', extractTransferName: '冯晓' })

@@ -7,22 +7,13 @@
  * - member 1, on "我的转转", accepts member 4's offer and pays, then withdraws an open sell order.
  * The orders are placed fresh through the server interface, so runs on one server do not meet.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, frame, hostPost, openHost, paySheet, serverPost as post, test, toast, topPage } from './lib.mjs'
 
 const BOARD = 'pagesD/option/forwarding'
 const PERSONAL = 'pagesD/option/personal'
 const SELL = 'pagesD/option/resellOrder'
 const BUY = 'pagesD/option/buyOrder'
 const ACCOUNT = 'pagesD/option/account'
-
-async function post(path, form, token) {
-  const res = await fetch(`${BASE_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(form).toString(),
-  })
-  return res.json()
-}
 
 /** Place an order for the member and return its id (the member's newest own order). */
 async function place(token, form) {
@@ -33,22 +24,10 @@ async function place(token, form) {
 }
 
 async function setTrading(open) {
-  const res = await fetch(`${BASE_URL}/host/api/resale/trading`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ open }),
-  })
+  const res = await hostPost('/host/api/resale/trading', { open })
   assert.deepEqual(await res.json(), { open })
 }
 
-/** Answer the host's pay sheet: "pay" or "pay-cancel". */
-async function paySheet(page, action) {
-  const sheet = page.getByTestId('host-pay')
-  await sheet.waitFor({ state: 'visible' })
-  assert.match(await sheet.locator('[data-role="kind"]').textContent(), /alipay · 4/)
-  await sheet.locator(`[data-action="${action}"]`).click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-const toast = (page, text) => frame(page).getByTestId('toast').filter({ hasText: text })
 const modal = (page) => frame(page).getByTestId('modal')
 
 /** Tap "立即查看" on the card of order `id` and wait for its screen. */

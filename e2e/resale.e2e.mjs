@@ -5,46 +5,21 @@
  * is placed and the form goes back to the board, which shows the order after a pull-down.
  * Member 2 sells one share, so repeated runs on one server keep working for a while.
  */
-import { BASE_URL, assert, frame, openHost, test, topPage } from './lib.mjs'
+import { assert, formOf, frame, hostPost, isRequest as isCall, openHost, pullDown, serverPost, test, topPage } from './lib.mjs'
 
 const TOKEN = 'demo-token-2'
 const BOARD = 'pagesD/option/forwarding'
 const SELL = 'pagesD/option/resellOption'
 
-const formOf = (request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-const isCall = (path, match = () => true) => (request) => request.url() === `${BASE_URL}${path}` && match(formOf(request))
 const hash = (page) => frame(page).locator('body').evaluate(() => location.hash)
 
 async function setTrading(open) {
-  const res = await fetch(`${BASE_URL}/host/api/resale/trading`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ open }),
-  })
+  const res = await hostPost('/host/api/resale/trading', { open })
   assert.deepEqual(await res.json(), { open })
 }
 
 /** Member 2's own orders, newest first, straight from the server. */
-async function ownOrders() {
-  const res = await fetch(`${BASE_URL}/app/tradeOption/myOrderList`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: TOKEN },
-    body: new URLSearchParams({ pageIndex: '1', pageSize: '100', state: '4' }).toString(),
-  })
-  return (await res.json()).data.list
-}
-
-/** Drag the page down by touch, as a finger does, to start the pull-down refresh. */
-async function pullDown(page, route) {
-  await topPage(frame(page), route).locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const at = (y) => [new Touch({ identifier: 1, target: track, clientX: 150, clientY: y })]
-    const fire = (type, y) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 400)
-  })
-}
+const ownOrders = async () => (await serverPost('/app/tradeOption/myOrderList', { pageIndex: '1', pageSize: '100', state: '4' }, TOKEN)).data.list
 
 test('the resale board, the trading-hours gate and a sell order placed from the board', async ({ page }) => {
   await setTrading(true)
@@ -105,7 +80,7 @@ test('the resale board, the trading-hours gate and a sell order placed from the 
   // Trading opens; a pull-down turns the button live and keeps the typed number.
   await setTrading(true)
   const requery = page.waitForResponse((r) => isCall('/app/tradeOption/sellQuery')(r.request()))
-  await pullDown(page, SELL)
+  await pullDown(topPage(app, SELL))
   await requery
   await app.getByTestId('toast').filter({ hasText: '刷新成功' }).waitFor()
   assert.equal(await submit.getAttribute('data-allowed'), 'true')
@@ -128,7 +103,7 @@ test('the resale board, the trading-hours gate and a sell order placed from the 
     el.scrollTop = 0
     el.dispatchEvent(new Event('scroll'))
   })
-  await pullDown(page, BOARD)
+  await pullDown(topPage(app, BOARD))
   await reload
   const card = board.locator(`[data-order-id="${newest.id}"]`)
   await card.waitFor()

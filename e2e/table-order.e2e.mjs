@@ -5,7 +5,7 @@
  * and the success screen follows, whose back key returns to the menu and whose "返回首页" reaches
  * the host. A second road pays in car beans (no host payment), a third cancels in the sheet.
  */
-import { BASE_URL, assert, frame, hostLog, openHost, test, topPage } from './lib.mjs'
+import { assert, frame, hostLog, openHost, paySheet, serverPost, test, topPage } from './lib.mjs'
 
 const DESK = 'D5A01'
 const LANDING = 'pagesB/scan/list'
@@ -13,17 +13,8 @@ const MENU = 'pagesB/scan/ordering'
 const ORDER = 'pagesB/scan/order'
 const SUCCESS = 'pagesB/scan/success'
 
-async function post(path, token, form) {
-  const res = await fetch(`${BASE_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(form).toString(),
-  })
-  return res.json()
-}
-
 /** Start from an empty cart at the table: earlier roads of the run may have left lines. */
-const clearCart = (token) => post('/app/store/v2/shopcartDataClear', token, { deskSn: DESK })
+const clearCart = (token) => serverPost('/app/store/v2/shopcartDataClear', { deskSn: DESK }, token)
 
 /** The landing for the table, then its menu. */
 async function openMenu(page, token) {
@@ -46,14 +37,6 @@ async function settle(app, menu) {
   const order = topPage(app, ORDER)
   await order.getByText('商品总金额').waitFor()
   return order
-}
-
-async function paySheet(page, action) {
-  const sheet = page.getByTestId('host-pay')
-  await sheet.waitFor({ state: 'visible' })
-  assert.match(await sheet.locator('[data-role="kind"]').textContent(), /alipay · 4/)
-  await sheet.locator(`[data-action="${action}"]`).click()
-  await sheet.waitFor({ state: 'hidden' })
 }
 
 test('menu, spec popup, cart modal, Alipay in the host, success, back to the menu, "返回首页"', async ({ page }) => {
@@ -115,7 +98,7 @@ test('menu, spec popup, cart modal, Alipay in the host, success, back to the men
   const success = topPage(app, SUCCESS)
   await success.getByText('支付成功').first().waitFor()
 
-  const listed = await post('/app/order/list', token, { pageIndex: 1, pageSize: 1, state: 0 })
+  const listed = await serverPost('/app/order/list', { pageIndex: 1, pageSize: 1, state: 0 }, token)
   assert.equal(listed.data.list[0].state, 2, 'the paid table order waits for its write-off')
   assert.equal(listed.data.list[0].deskNo, 'A01')
 
@@ -126,7 +109,7 @@ test('menu, spec popup, cart modal, Alipay in the host, success, back to the men
   await app.locator('body').evaluate(() => history.back())
   await menu.waitFor()
   assert.equal(await topPage(app, ORDER).count(), 0)
-  const reloaded = await post('/app/store/v2/shopcartSummaryData', token, { deskSn: DESK })
+  const reloaded = await serverPost('/app/store/v2/shopcartSummaryData', { deskSn: DESK }, token)
   assert.equal(reloaded.data.totalNum, 0)
 })
 

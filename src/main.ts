@@ -14,13 +14,13 @@ import { tabBar } from './pages'
 import { loadScreen } from './screens'
 
 /**
- * Once the start-up is done (the window's load, then the first screen's calls answered), fetch the
+ * Once the start-up is done (the window's load, then no call of the first screen in flight), fetch the
  * code of the tab screens not yet open, so a first visit to a tab renders without waiting for the
  * network, and the start never shares the network with it.
  */
 function warmTabs(win: Window, afterPaint: (task: () => void) => void): void {
   const warm = () =>
-    void whenRequestsIdle().then(() => afterPaint(() => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined))))
+    void whenRequestsIdle(0).then(() => afterPaint(() => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined))))
   if (win.document.readyState === 'complete') warm()
   else win.addEventListener('load', warm, { once: true })
 }

@@ -1,24 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
-
-const ORIGIN = 'http://127.0.0.1:8787'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
-type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | null }
+import { rowsOf as list, testServer, type PageReply } from '../lib/test-server'
 
 function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-91') =>
-    postForm<Reply>(server.app as App, path, form, token)
-  const pay = async (data: unknown, token: string): Promise<unknown> => {
-    const res = await server.app.fetch(new Request(`${ORIGIN}/host/api/pay`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ data: JSON.stringify(data) }) }))
-    return res.json()
-  }
-  return { ...server, post, pay }
+  const server = testServer<PageReply>('demo-token-91')
+  return { ...server, pay: server.hostPays }
 }
-const list = (r: Reply) => (r.data?.list ?? []) as Row[]
 
 describe('exchange recharge', () => {
   test.each([
@@ -59,12 +46,12 @@ describe('asset conversion', () => {
   })
 
   test('a member short of options is refused; nobody has dividends; closed conversions are refused', async () => {
-    const { post, app } = setup()
+    const { post, hostPost } = setup()
     const before = await post('/app/qmtxExchange/queryTransferData', {}, 'demo-token-1')
     expect(before.data).toMatchObject({ allowTransfer: true, quotaBalance: 5000, optionBalance: 10 })
     expect(await post('/app/qmtxExchange/doTransfer', { transferMoney: '100' }, 'demo-token-1')).toMatchObject({ code: 500, message: '持有期权不足' })
     expect((await post('/app/qmtxExchange/exchangeDivvyPageList', { pageIndex: 1, pageSize: 20 })).data).toEqual({ list: [], total: 0 })
-    await app.fetch(new Request(`${ORIGIN}/host/api/exchange/gates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ transfer: false, recharge: false }) }))
+    await hostPost('/host/api/exchange/gates', { transfer: false, recharge: false })
     expect((await post('/app/qmtxExchange/queryTransferData')).data).toMatchObject({ allowTransfer: false })
     expect((await post('/app/qmtxExchange/rechargeQuery')).data).toMatchObject({ allowRecharge: false, showPromptText: expect.any(String) })
     expect((await post('/app/qmtxExchange/doTransfer', { transferMoney: '100' })).code).toBe(500)

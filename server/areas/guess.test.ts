@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { testServer, type Row } from '../lib/test-server'
 
-const ORIGIN = 'http://127.0.0.1:8787'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
 type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | Row[] | null }
 
-function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-91') =>
-    postForm<Reply>(server.app as App, path, form, token)
-  return { ...server, post }
-}
+const setup = () => testServer<Reply>('demo-token-91')
 const stake = (post: ReturnType<typeof setup>['post'], direction: number | string, optionNum: number | string, token?: string) =>
   post('/app/guessOption/v2/joinCreateOrder', { direction, optionNum }, token)
 
@@ -52,10 +43,10 @@ describe('guessing game', () => {
   })
 
   test('the join form names the cap except for member 2; closing staking turns the flag and refuses', async () => {
-    const { post, app } = setup()
+    const { post, hostPost } = setup()
     expect((await post('/app/guessOption/v2/joinQuery')).data).toMatchObject({ allowJoin: true, maxJoinOptionNum: 500, optionBalance: 5000 })
     expect((await post('/app/guessOption/v2/joinQuery', {}, 'demo-token-2')).data).not.toHaveProperty('maxJoinOptionNum')
-    const res = await app.fetch(new Request(`${ORIGIN}/host/api/guess/join`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ open: false }) }))
+    const res = await hostPost('/host/api/guess/join', { open: false })
     expect(await res.json()).toEqual({ open: false })
     expect((await post('/app/guessOption/v2/joinQuery')).data).toMatchObject({ allowJoin: false, showPromptText: expect.stringContaining('当前不在') })
     expect((await stake(post, 1, 10)).code).toBe(500)

@@ -1,25 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { testServer, type PageReply } from '../lib/test-server'
 
-const ORIGIN = 'http://127.0.0.1:8787'
 const TOKEN = 'demo-token-81'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
-type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | null }
 const D = '/app/zereviDuzaVeve/delegate'
 const B = '/app/zereviDuzaVeve/deposit'
 
 function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = TOKEN) =>
-    postForm<Reply>(server.app as App, path, form, token)
-  const json = (path: string, body: unknown, token?: string) =>
-    server.app.fetch(new Request(`${ORIGIN}${path}`, {
-      method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body),
-    }))
-  const pay = async (data: unknown, token = TOKEN) => (await (await json('/host/api/pay', { data: JSON.stringify(data) }, token)).json()) as { settled: boolean }
+  const server = testServer<PageReply>(TOKEN)
+  const { post, hostPost: json, hostPays: pay } = server
   const orders = async (state: number, token = TOKEN) => (await post(`${D}/orderPageList`, { pageIndex: 1, pageSize: 50, state }, token)).data?.list ?? []
   return { ...server, post, json, pay, orders }
 }

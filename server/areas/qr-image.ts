@@ -3,6 +3,7 @@
  * code of the text. The stand-in draws a QR-like SVG (three finder squares and a module pattern
  * that a hash of the text fixes, so the same text always gives the same picture) and names the
  * text in its title; it is not meant to be scanned. An empty text answers 400.
+ * The text is appended to the address unencoded, so it runs to the end of the query.
  */
 import type { Area } from '../lib/context'
 import { PLACEHOLDER_HEADERS } from '../lib/placeholder'
@@ -62,9 +63,26 @@ export function qrPlaceholderSvg(text: string): string {
   )
 }
 
+/**
+ * The text of a request: everything after "t=" in the query, so a text that holds "&", "=" or "+"
+ * (an invite link with several keys) is read whole. Percent escapes ("#", "%" and white space come
+ * escaped) are decoded; a malformed escape is kept as it stands.
+ */
+export function qrTextOf(url: string): string {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : ''
+  const at = query.startsWith('t=') ? 2 : query.indexOf('&t=') >= 0 ? query.indexOf('&t=') + 3 : -1
+  if (at < 0) return ''
+  const raw = query.slice(at)
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
 export const qrImageArea: Area = (app) => {
   app.get('/open/qrcode/img', (c) => {
-    const text = c.req.query('t') ?? ''
+    const text = qrTextOf(c.req.url)
     if (!text) return c.text('missing t', 400)
     return c.body(qrPlaceholderSvg(text), 200, PLACEHOLDER_HEADERS)
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { TEST_ORIGIN as ORIGIN, testServer, type Row } from '../lib/test-server'
+import { testServer, type Row } from '../lib/test-server'
 
 type Reply = { code: number; message: string; data: Row | null }
 
@@ -8,15 +8,10 @@ function setup() {
   const server = testServer<Reply>()
   const { post } = server
   const detail = async (id: number) => (await post('/app/tradeOption/orderDetail', { id })).data as Row & { userList: Row[] }
-  /** The host's pay sheet reporting the payment data as paid, for the member of `token`. */
-  const hostPays = async (data: unknown, token = 'demo-token-1') =>
-    (await server.app.fetch(new Request(`${ORIGIN}/host/api/pay`, {
-      method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ data: JSON.stringify(data) }),
-    }))).json() as Promise<{ settled: boolean }>
   /** The id of the member's newest own order. */
   const newestOwn = async (token = 'demo-token-1') =>
     ((await post('/app/tradeOption/myOrderList', { pageIndex: 1, pageSize: 1 }, token)).data!.list as Row[])[0].id as number
-  return { ...server, post, detail, hostPays, newestOwn }
+  return { ...server, post, detail, newestOwn }
 }
 
 // Seeded: 5045 an open sell order of another member, 5036 an open buy request of another member,

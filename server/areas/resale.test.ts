@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
-
-const ORIGIN = 'http://127.0.0.1:8787'
-type App = ReturnType<typeof createServer>['app']
-type Row = Record<string, unknown>
-type Reply = { code: number; message: string; data: (Row & { list?: Row[]; total?: number }) | null }
+import { rowsOf as list, testServer } from '../lib/test-server'
 
 function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-1') =>
-    postForm<Reply>(server.app as App, path, form, token)
-  const trading = (open: unknown) =>
-    server.app.fetch(new Request(`${ORIGIN}/host/api/resale/trading`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ open }) }))
-  return { ...server, post, trading }
+  const server = testServer()
+  const trading = (open: unknown) => server.hostPost('/host/api/resale/trading', { open })
+  return { ...server, trading }
 }
-const list = (r: Reply) => (r.data?.list ?? []) as Row[]
 const all = async (post: ReturnType<typeof setup>['post'], path: string, state: number, token = 'demo-token-1') =>
   list(await post(path, { pageIndex: 1, pageSize: 100, state }, token))
 

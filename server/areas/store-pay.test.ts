@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
+import { testServer, type Form, type Row } from '../lib/test-server'
 
-type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+type Reply = { code: number; message: string; data: Row | null }
 
 function setup() {
-  const server = createServer()
-  const post = (path: string, form: Record<string, string | number> = {}, token: string | null = 'demo-token-2') =>
-    postForm<Reply>(server.app, path, form, token)
-  const pay = (form: Record<string, string | number>, token?: string) => post('/app/merchant/confirmCreatePayment', form, token)
-  return { ...server, post, pay, user: (id: number) => server.ctx.users.get(id)! }
+  const server = testServer<Reply>('demo-token-2')
+  const pay = (form: Form, token?: string) => server.post('/app/merchant/confirmCreatePayment', form, token)
+  return { ...server, pay }
 }
 
 describe('pay a store', () => {

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
 import { DESK_IN_SERVICE, DESK_ODD_SN, DESK_SWITCHED_OFF, DESK_WITHOUT_PAD } from '../data/tables'
 import { MANY_SKUS_SERVICE, PLAIN_SERVICE, REQUIRED_EXTRAS_SERVICE, findMenuService } from '../data/table-menu'
 import { orderBook } from '../data/orders'
+import { postForm } from '../lib/post-form'
+import { testServer, type Form, type Row } from '../lib/test-server'
 
-type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+type Reply = { code: number; message: string; data: Row | null }
 const V2 = '/app/store/v2'
 
 function setup() {
-  const server = createServer()
-  const post = (op: string, form: Record<string, string | number>, token: string | null = 'demo-token-1') =>
-    postForm<Reply>(server.app, `${V2}/${op}`, form, token)
+  const server = testServer<Reply>()
+  const post = (op: string, form: Form, token?: string | null) => server.post(`${V2}/${op}`, form, token)
   const sku = (serviceId: number, i = 0) => findMenuService(server.ctx, 5, String(serviceId))!.skuList[i].skuId
   const change = (serviceId: number, changeNum: number, extra: Record<string, string | number> = {}, token?: string) =>
     post('shopcartQuantity', { deskSn: DESK_IN_SERVICE, serviceId, skuId: sku(serviceId), extValues: '', changeNum, ...extra }, token)

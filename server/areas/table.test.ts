@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createServer } from '../app'
-import { postForm } from '../lib/post-form'
 import { DESK_IN_SERVICE, DESK_ODD_SN, DESK_SWITCHED_OFF, DESK_WITHOUT_PAD, NO_DESK } from '../data/tables'
+import { TEST_ORIGIN as ORIGIN, testServer, type Row } from '../lib/test-server'
 
-const ORIGIN = 'http://127.0.0.1:8787'
 const PATH = '/app/store/v2/categoryProductList'
-type Reply = { code: number; message: string; data: Record<string, unknown> | null }
+type Reply = { code: number; message: string; data: Row | null }
 
 function setup() {
-  const server = createServer({ origin: ORIGIN })
-  const post = (form: Record<string, string>, token: string | null = 'demo-token-1') => postForm<Reply>(server.app, PATH, form, token)
+  const server = testServer<Reply>()
+  const post = (form: Record<string, string>, token?: string | null) => server.post(PATH, form, token)
   return { ...server, post }
 }
 

@@ -62,7 +62,7 @@ export function useBranchPanel(options: BranchPanelOptions): BranchPanel {
   async function loadSwitchList(): Promise<void> {
     try {
       const reply = await options.switchList()
-      if (codeIs(reply.code, 200)) switchItems.value = listOf<Rec>(reply.data).filter(isRecord)
+      if (codeIs(reply?.code, 200)) switchItems.value = listOf<Rec>(reply.data).filter(isRecord)
     } catch {
       // The request client has told the user.
     }
@@ -75,12 +75,12 @@ export function useBranchPanel(options: BranchPanelOptions): BranchPanel {
     } catch {
       return
     }
-    if (codeIs(reply.code, 200)) {
+    if (codeIs(reply?.code, 200)) {
       topInfo.value = isRecord(reply.data) ? reply.data : {}
       void loadSwitchList()
       return
     }
-    if (codeIs(reply.code, 500) && reply.message === options.refusal) {
+    if (codeIs(reply?.code, 500) && reply.message === options.refusal) {
       await showModal({ title: '身份验证', content: options.refusal, showCancel: false, confirmText: '确定' })
       void pressBack('key')
     }

@@ -115,12 +115,23 @@ function draw(ctx: CanvasRenderingContext2D, layout: PosterLayout, pictures: Map
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+export interface RenderPosterOptions {
+  /** The loading indicator's text; empty text shows the indicator alone. @default "海报生成中" */
+  loadingTitle?: string
+  /** Hide the indicator as the export starts instead of once it has finished. @default false */
+  hideAtExport?: boolean
+}
+
 /**
  * Draw `layout` on `canvas` and export it. Resolves with the local image file's path, or null when
  * a picture or the export failed; never rejects.
  */
-export async function renderPoster(canvas: HTMLCanvasElement | null | undefined, layout: PosterLayout): Promise<string | null> {
-  showLoading({ title: '海报生成中', mask: true })
+export async function renderPoster(
+  canvas: HTMLCanvasElement | null | undefined,
+  layout: PosterLayout,
+  options: RenderPosterOptions = {},
+): Promise<string | null> {
+  showLoading({ title: options.loadingTitle ?? '海报生成中', mask: true })
   try {
     if (!canvas) throw new Error('no canvas')
     const entries = Object.entries(layout.images)
@@ -132,7 +143,9 @@ export async function renderPoster(canvas: HTMLCanvasElement | null | undefined,
     const ctx = canvas.getContext('2d')
     if (ctx) draw(ctx, layout, pictures)
     await wait(layout.delay)
-    const { tempFilePath } = await canvasToTempFilePath({ canvas })
+    const exported = canvasToTempFilePath({ canvas })
+    if (options.hideAtExport) hideLoading()
+    const { tempFilePath } = await exported
     hideLoading()
     return tempFilePath
   } catch {

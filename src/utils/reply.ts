@@ -28,6 +28,11 @@ export function listOf<T = unknown>(data: unknown): T[] {
   return isRecord(data) ? asArray<T>(data.list) : []
 }
 
+/** A server field as the text a screen shows: '' for null or undefined, else `String(value)`. */
+export function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** What a screen shows when the server gave no message of its own. */
 export const NETWORK_FALLBACK = '网络异常，请稍后重试！'
 

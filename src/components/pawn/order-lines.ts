@@ -1,8 +1,9 @@
 /** The label and value lines of an entrust order, as the dashboard and the redemption screen draw them. */
 import type { DelegationOrder, PawnFigure } from '@/types/pawn'
+import { shown as sent } from '@/utils/reply'
 
 /** A value as sent, as text (nothing for null or undefined). */
-export const sent = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+export { sent }
 
 /** The state labels of entrust orders; other states have none. */
 export const DELEGATION_STATE_LABELS: Readonly<Record<number, string>> = Object.freeze({ 1: '委托中', 2: '待赎回', 3: '已赎回', 4: '已销毁' })

@@ -84,6 +84,14 @@ describe('stage 1: industry, coupon and fee', () => {
     expect(a.page().querySelector('.activate__coupon--on')?.textContent).toBe('入驻服务费8折券')
   })
 
+  test('the agreement link opens the project\'s onboarding agreement', async () => {
+    const a = await openWizard()
+    await a.tap('《商户入驻协议》')
+    expect(a.route()).toBe('pagesA/enter/protocol')
+    expect(a.query()).toEqual({ id: '1' })
+    expect(a.text()).toContain('商户入驻协议：商户须保证所填信息真实有效。')
+  })
+
   test('without an id nothing is sent and the loading page stays', async () => {
     const a = await openWizard(undefined, '/pagesA/enter/activate')
     expect(a.callsTo(QUERY)).toEqual([])

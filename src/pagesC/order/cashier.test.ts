@@ -70,7 +70,7 @@ describe('opening', () => {
     config.IMAGE_BUCKET_3_URL = 'https://b3.test'
     const { server, service } = setup()
     const a = await openCashier(`?serviceId=${service.serviceId}&num=1&deskSn=`, 'android', server)
-    const icon = (alt: string) => a.page().querySelector(`.cashier__kind img[alt="${alt}"]`)?.getAttribute('src')
+    const icon = (alt: string) => a.page().querySelector(`.pay-kinds__kind img[alt="${alt}"]`)?.getAttribute('src')
     expect([icon('支付宝'), icon('车豆子')]).toEqual(['https://b3.test/app/order_zhifubao.png', 'https://b3.test/app/order_jifen.png'])
   })
 

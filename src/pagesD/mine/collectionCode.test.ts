@@ -91,7 +91,7 @@ describe('collection code', () => {
     vi.useFakeTimers()
     const a = await openCode({ sn: 'KS40001V2', storeName: '小赵汽车保养超长的店名会被两边裁掉而不会换行' })
     await a.tap('保存至相册')
-    expect(a.loading()?.mask).toBe(true)
+    expect(a.loading()).toMatchObject({ title: '', mask: true })
     expect(a.callsTo(BACKGROUND)).toHaveLength(1)
     expect(a.callsTo(QR).at(-1)).toMatchObject({ method: 'GET' })
     expect(drawn).toEqual([
@@ -114,6 +114,20 @@ describe('collection code', () => {
     await a.tap('保存至相册')
     await a.advance(1000)
     expect(a.callsTo(BACKGROUND)).toHaveLength(2)
+    expect(popupOpen(a)).toBe(true)
+  })
+
+  test('the masked indicator closes as the export starts, before the export has finished', async () => {
+    vi.useFakeTimers()
+    let finish: (blob: Blob) => void = () => undefined
+    useCanvasExportDriver(() => new Promise<Blob>((resolve) => { finish = resolve }))
+    const a = await openCode()
+    await a.tap('保存至相册')
+    await a.advance(1000)
+    expect(a.loading()).toBeNull()
+    expect(popupOpen(a)).toBe(false)
+    finish(new Blob(['poster'], { type: 'image/png' }))
+    await a.flush()
     expect(popupOpen(a)).toBe(true)
   })
 

@@ -97,7 +97,7 @@ describe('the board: tabs and paging', () => {
     await a.tap(tab(a, '我的'))
     expect(forms(a, MINE)).toEqual([{ pageIndex: '1', pageSize: '20', state: '4' }])
     expect(selectedTab(a)).toBe('我的')
-    expect(cards(a).map((c) => c.querySelector('.board-card__name')?.textContent)).toEqual(Array(6).fill('车主小李'))
+    expect(cards(a).map((c) => c.querySelector('.resale-card__name')?.textContent)).toEqual(Array(6).fill('车主小李'))
   })
 
   test('a tab whose total is 0 shows "暂无数据" and no load-more line', async () => {
@@ -153,9 +153,9 @@ describe('the board: cards', () => {
     [7, '', '/pagesD/option/resellOrder', 'pagesD/option/resellOrder'],
   ])('orderType %i: badge %j, "立即查看" opens %s?id=', async (orderType, badge, _route, opened) => {
     const a = await openBoard('demo-token-1', (x) => x.override(LIST, pageOf([row(31, orderType)], 1)))
-    expect(fold(card(a, 31).querySelector('.board-card__badge'))).toBe(badge)
+    expect(fold(card(a, 31).querySelector('.resale-card__badge'))).toBe(badge)
     expect(fold(card(a, 31))).toContain('单价：1.2 股数：3 总价：¥3.6')
-    await a.tap(card(a, 31).querySelector('.board-card__link')!)
+    await a.tap(card(a, 31).querySelector('.resale-card__link')!)
     expect(a.route()).toBe(opened)
     expect(a.query()).toEqual({ id: '31' })
   })

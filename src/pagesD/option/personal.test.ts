@@ -63,7 +63,7 @@ describe('我的转转: account line and cards', () => {
     ]
     const a = await openPersonal('demo-token-1', (x) => x.override(MINE, pageOf(list, 6)))
     expect(stateLines(a)).toEqual(['进行中，剩余时间：02:01:05', '支付中：', '已成交：2024-06-3009:00:00', '已过期：2024-06-2909:00:00', '已撤销', ''])
-    expect(cards(a).map((c) => c.querySelector('.own-card__badge')?.textContent ?? '')).toEqual(['转让', '求购', '转让', '求购', '', '转让'])
+    expect(cards(a).map((c) => c.querySelector('.resale-card__badge')?.textContent ?? '')).toEqual(['转让', '求购', '转让', '求购', '', '转让'])
     await a.advance(1000)
     expect(stateLines(a)[0]).toBe('进行中，剩余时间：02:01:04')
   })
@@ -74,7 +74,7 @@ describe('我的转转: account line and cards', () => {
     [3, 'pagesD/option/resellOrder'],
   ])('"立即查看" of an order of type %i opens %s with its id', async (orderType, route) => {
     const a = await openPersonal('demo-token-1', (x) => x.override(MINE, pageOf([row(31, orderType)], 1)))
-    await a.tap(cards(a)[0].querySelector('.own-card__link')!)
+    await a.tap(cards(a)[0].querySelector('.resale-card__link')!)
     expect(a.route()).toBe(route)
     expect(a.query()).toEqual({ id: '31' })
   })
