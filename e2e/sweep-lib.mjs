@@ -79,6 +79,9 @@ export function queryKeysOf(route) {
     for (const m of source.matchAll(new RegExp(`\\b${param}\\??\\.\\s*([A-Za-z_$][\\w$]*)`, 'g'))) keys.add(m[1])
   }
   for (const k of ['length', 'value', 'then']) keys.delete(k)
+  // "isShare" makes a screen hand its place to another one on purpose (a shared card opens the
+  // claim screen), so a sweep that expects the route itself on top leaves it out.
+  keys.delete('isShare')
   return [...keys]
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { bucketImage, config } from './config'
+import { bucketImage, config, isOwnAsset } from './config'
 import { createTestApplet } from '@/platform/testing/applet'
 import { DETAIL, LIST, myOrder } from '@/pagesC/order/testing'
 
@@ -52,5 +52,28 @@ describe('image buckets', () => {
     expect(a.page().innerHTML).toContain('https://b2.test/app/null-logo.png')
     await a.open('/pagesC/commodity/success')
     expect(srcOf(a.page(), 'img[alt="支付成功"]')).toBe('https://b3.test/app/chenggong.png')
+  })
+})
+
+describe('pictures addressed by a route', () => {
+  test.each([
+    ['https://b2.test/app/poster.png', true],
+    ['https://b3.test:443/x.png', true],
+    ['https://evil.example/x.png', false],
+    ['https://b1.test.evil.example/x.png', false],
+    ['javascript:alert(1)', false],
+    ['//b1.test/x.png', false],
+    ['', false],
+  ])('%s is ours: %s', (address, ours) => {
+    threeBuckets()
+    expect(isOwnAsset(address)).toBe(ours)
+  })
+
+  test('the charging poster screen shows our picture and nothing from another site', async () => {
+    const ours = `${config.IMAGE_BUCKET_URL}/app/free-charge-poster.png`
+    const a = await createTestApplet({ route: `/pagesA/enter/freeChargePoster?img=${encodeURIComponent(ours)}`, runLaunch: false })
+    expect(srcOf(a.page(), '.poster__img')).toBe(ours)
+    await a.open(`/pagesA/enter/freeChargePoster?img=${encodeURIComponent('https://evil.example/x.png')}`)
+    expect(a.page().querySelector('.poster__img')).toBeNull()
   })
 })

@@ -81,3 +81,23 @@ export function bucketImage(path: string, bucket: ImageBucket = 1): string {
   const base = bucket === 2 ? config.IMAGE_BUCKET_2_URL : bucket === 3 ? config.IMAGE_BUCKET_3_URL : config.IMAGE_BUCKET_URL
   return `${base}/${path.replace(/^\/+/, '')}`
 }
+
+const originOf = (address: string): string | null => {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * True when `address` is an http(s) address on the API server or one of the image buckets: a
+ * picture address that arrives in a route's query is shown only from there, never from any site.
+ */
+export function isOwnAsset(address: string): boolean {
+  const origin = originOf(address)
+  if (!origin) return false
+  return [config.API_PRODUCTION_URL, config.IMAGE_BUCKET_URL, config.IMAGE_BUCKET_2_URL, config.IMAGE_BUCKET_3_URL]
+    .some((base) => originOf(base) === origin)
+}
