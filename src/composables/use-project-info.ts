@@ -11,6 +11,7 @@ import { cityAreaQuery, infoSubmit } from '@/api/campApi'
 import { uploadImageOutcome } from '@/common/upload'
 import { chooseImage, getLocation, previewImage as preview } from '@/platform/device'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { areaTreeOf } from '@/utils/area-tree'
 import { asArray, isOk, isRecord, type Rec } from '@/utils/reply'
 
 /** Photo kinds: 1 business licence, 2 store front, 3 store photos. */
@@ -46,7 +47,7 @@ export function useProjectInfo(reload: () => Promise<void>) {
 
   async function getCityAreaQuery(): Promise<void> {
     const reply = await cityAreaQuery().catch(() => null)
-    if (isOk(reply)) tree.value = asArray<unknown>(reply.data).filter(isRecord) as unknown as AreaNode[]
+    if (isOk(reply)) tree.value = areaTreeOf(reply.data) as unknown as AreaNode[]
   }
 
   /** The names along the path to the area `areaId`, or "" when no node matches. */
@@ -54,7 +55,7 @@ export function useProjectInfo(reload: () => Promise<void>) {
     const id = Number(record.value.areaId)
     for (const city of tree.value) {
       if (Number(city.id) === id) return city.areaName
-      const area = asArray<AreaNode>(city.children).find((a) => Number(a.id) === id)
+      const area = asArray<unknown>(city.children).filter(isRecord).find((a) => Number(a.id) === id) as AreaNode | undefined
       if (area) return `${city.areaName}/${area.areaName}`
     }
     return ''

@@ -88,6 +88,8 @@ describe('invite shares and QR images', () => {
 
   test('the invite QR image keeps the invite link as it stands, second "?" included', () => {
     expect(qrImageUrl(inviteUrl('K1001'))).toBe(`${config.API_PRODUCTION_URL}/open/qrcode/img?t=${config.INVITE_WEB_URL}/inviteFriends?inviteCode=K1001`)
+    // "&" stays as it is: the server reads the text to the end of the query.
+    expect(qrImageUrl('http://x/i?inviteCode=K1&from=egg')).toBe(`${config.API_PRODUCTION_URL}/open/qrcode/img?t=http://x/i?inviteCode=K1&from=egg`)
   })
 
   test.each([

@@ -123,8 +123,9 @@ export function shareInvite(kind: ShareKind, inviteCode: string, tempFilePath = 
 
 /**
  * The server-drawn QR image of a text: the API base URL, "/open/qrcode/img?t=" and the text as it
- * stands (an invite link keeps its own "?" and "="). Only "#", "%" and white space are escaped:
- * they would cut the address or change the text the server reads back.
+ * stands (an invite link keeps its own "?", "=" and "&"; the server reads the text to the end of
+ * the query). Only "#", "%" and white space are escaped: they would cut the address or change the
+ * text the server reads back.
  */
 export function qrImageUrl(text: string): string {
   const safe = String(text ?? '').replace(/[#%\s]/g, (ch) => encodeURIComponent(ch))

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { topPage } from '@/platform/runtime'
 import { createTestApplet, type TestApplet } from '@/platform/testing/applet'
 
 const SUMMARY = '/app/sparkPlan/summaryQuery'
@@ -43,6 +44,18 @@ describe('wireless-charging dashboard', () => {
     expect(a.lastCall(PROFITS)?.form).toEqual({ pageIndex: '1', pageSize: '20' })
     expect(a.lastToast()).toMatchObject({ title: '刷新成功', icon: 'success', duration: 1000 })
   })
+
+  test.each([
+    ['/pagesA/enter/freeChargeData', PROFITS],
+    ['/pagesA/enter/sparkPush', PUSH],
+  ])('%s: a refused page 1 ends the pull-down without "刷新成功"', async (route, path) => {
+    const a = await openAt(route)
+    a.override(path, { code: 500, message: '系统繁忙', data: null })
+    await a.pullDown()
+    expect(a.toasts.map((t) => t.title)).not.toContain('刷新成功')
+    expect(a.lastToast()).toMatchObject({ title: '系统繁忙' })
+    expect(topPage()?.view.refreshing).toBe(false)
+  })
 })
 
 describe('spark-plan dashboard', () => {
@@ -64,6 +77,24 @@ describe('spark-plan dashboard', () => {
     const changes = [...a.page().querySelectorAll('.spark__up, .spark__down')].slice(0, 2).map((n) => n.textContent)
     expect(changes).toEqual(['+10', '-5'])
     expect(a.page().querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('转换钱包账单')
+  })
+
+  test('the rows of the left tab keep their layout until the next tab\'s page arrives; the chosen tab reloads when tapped', async () => {
+    const a = await openAt('/pagesA/enter/sparkPlan')
+    let release: (v: unknown) => void = () => undefined
+    a.override(WALLET, () => new Promise((resolve) => { release = resolve }))
+    await a.tap('转换钱包账单')
+    expect(rows(a, 'spark-bill')).toBe(20)
+    expect(a.text()).toContain('推广业绩：￥399')
+    expect(a.text()).not.toContain('剩余额度：')
+    release({ code: 200, message: 'ok', data: { list: [{ billTypeName: '转入', transQuota: 3, quotaBalance: 9, remark: 'r', createTime: 't' }], total: 1 } })
+    await a.flush()
+    expect(rows(a, 'spark-bill')).toBe(1)
+    expect(a.text()).toContain('剩余额度：9')
+    expect(a.text()).not.toContain('推广业绩：')
+    await a.tap('转换钱包账单')
+    expect(a.callsTo(WALLET)).toHaveLength(2)
+    expect(a.lastCall(WALLET)?.form).toEqual({ pageIndex: '1', pageSize: '20' })
   })
 
   test('45 promotion bills load 20, 20, 5; a pull-down reloads the summary alone', async () => {

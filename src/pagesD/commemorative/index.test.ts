@@ -140,6 +140,26 @@ describe('gift form', () => {
     expect(a.page().querySelector<HTMLInputElement>('[data-testid="present-num"]')?.value).toBe('2')
   })
 
+  test('a gift still on its way after 2000 ms is not sent a second time', async () => {
+    const a = await openGift()
+    await a.type('[data-testid="present-num"]', '1')
+    await a.type('[data-testid="receive-mobile"]', '13800000002')
+    let settle: (reply: unknown) => void = () => undefined
+    a.override(SUBMIT, () => new Promise((resolve) => { settle = resolve }))
+    vi.useFakeTimers()
+    try {
+      await a.tap('发起赠送')
+      await a.advance(2500)
+      await a.tap('发起赠送')
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(a.callsTo(SUBMIT)).toHaveLength(1)
+    settle(okReply(null, '赠送成功'))
+    await a.flush()
+    expect(a.toasts.find((t) => t.title === '赠送成功')).toBeDefined()
+  })
+
   test('a refused gift keeps the record and does not reload', async () => {
     const a = await openGift()
     await a.type('[data-testid="present-num"]', '9')
@@ -158,8 +178,8 @@ describe('gift form', () => {
     expect(a.lastToast()).toMatchObject({ title: '刷新成功', icon: 'success', duration: 1000 })
   })
 
-  test('without id nothing is called', async () => {
-    const a = await openOnTop('/pagesD/commemorative/gift')
+  test.each(['', '?id=%', '?id=3%26x', '?id=abc'])('gift%s: no id to ask for, nothing is called and the cover stays', async (q) => {
+    const a = await openOnTop(`/pagesD/commemorative/gift${q}`)
     expect(a.callsTo(QUERY)).toHaveLength(0)
     expect(covered(a)).toBe(true)
   })

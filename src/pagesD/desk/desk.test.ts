@@ -183,3 +183,14 @@ describe('table form', () => {
     expect(a.find('保存')?.closest('button')?.disabled).toBe(false)
   })
 })
+
+describe('table list with no envelope at all', () => {
+  test('a null body keeps the tab labels and shows no rows', async () => {
+    const a = await createTestApplet({ token: 'demo-token-1', route: ENTRY, runLaunch: false })
+    a.override(LIST, null)
+    await a.open('/pagesD/desk/list')
+    await a.pullDown()
+    expect(tabs(a)).toEqual(['扫码点单|true', '无线充电|false'])
+    expect(rows(a)).toHaveLength(0)
+  })
+})

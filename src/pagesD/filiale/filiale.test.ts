@@ -140,6 +140,21 @@ describe('area provider panel', () => {
     expect(a.text()).toContain('￥36.00')
   })
 
+  test('after a tab tap the stores stay drawn as stores until the commission page arrives', async () => {
+    const a = await open('/pagesD/filiale/service')
+    const stores = count(a, 'branch-store-row')
+    expect(stores).toBeGreaterThan(0)
+    let release: (v: unknown) => void = () => undefined
+    a.override(`${A}/commissionPageList`, () => new Promise((resolve) => { release = resolve }))
+    await a.tap('分佣记录')
+    expect(count(a, 'branch-store-row')).toBe(stores)
+    expect(count(a, 'branch-commission-row')).toBe(0)
+    release({ code: 200, message: 'ok', data: { list: [{ storeName: '店A', areaCommission: '1.00', sourceTypeName: '消费', createTime: 't', areaName: '玄武区' }], total: 1 } })
+    await a.flush()
+    expect(count(a, 'branch-store-row')).toBe(0)
+    expect(count(a, 'branch-commission-row')).toBe(1)
+  })
+
   test('a member without the role gets the identity modal', async () => {
     const a = await open('/pagesD/filiale/service', 'demo-token-2')
     expect(a.modals().at(-1)).toMatchObject({ title: '身份验证', content: '您当前暂未开通地区服务商身份' })
@@ -214,5 +229,20 @@ describe('administrators', () => {
     await a.pullDown()
     expect(a.text()).toContain('暂无管理员')
     expect(a.lastToast()).toMatchObject({ title: '刷新成功', duration: 800 })
+  })
+})
+
+describe('replies with no envelope at all', () => {
+  test.each([
+    ['/pagesD/filiale/list', [`${C}/topInfo`, `${C}/areaPageList`, `${C}/areaSelectList`]],
+    ['/pagesD/filiale/service', [`${A}/topInfo`, `${A}/storePageList`]],
+    ['/pagesD/filiale/admin?type=1&title=x', [`${C}/adminUserList`]],
+  ])('%s keeps its defaults when the body is null', async (route, paths) => {
+    const a = await createTestApplet({ token: 'demo-token-1', route: ENTRY, runLaunch: false })
+    for (const p of paths) a.override(p, null)
+    await a.open(route)
+    await a.pullDown()
+    expect(a.route()).toBe(route.split('?')[0].slice(1))
+    expect(a.modals()).toHaveLength(0)
   })
 })

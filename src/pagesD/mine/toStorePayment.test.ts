@@ -194,6 +194,8 @@ describe('pay-success', () => {
     ['', '支付成功￥0确定'],
     ['?payType=3&payMoney=8', '支付成功微信支付￥8确定'],
     ['?payType=9&payMoney=8', '支付成功￥8确定'],
+    ['?payType=constructor&payMoney=8', '支付成功￥8确定'],
+    ['?payType=4&payMoney=12.50%26x', '支付成功车豆子支付￥12.50&x确定'],
   ])('%j reads %j', async (query, text) => {
     const a = await createTestApplet({ token: 'demo-token-2', route: `/pagesD/mine/paySuccess${query}`, runLaunch: false })
     await a.flush()

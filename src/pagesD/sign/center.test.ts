@@ -77,6 +77,21 @@ describe('signing in', () => {
     expect(a.events('hAD')).toEqual([])
   })
 
+  test('taps while the sign-in is on its way send no second sign-in', async () => {
+    let settle: (reply: unknown) => void = () => undefined
+    const a = await openOnTop('/pagesD/sign/center', (t) => t.override(STATE, state({})))
+    a.override(SIGN, () => new Promise((resolve) => { settle = resolve }))
+    await a.tap('立即签到')
+    await a.tap('立即签到')
+    expect(a.callsTo(SIGN)).toHaveLength(1)
+    a.override(STATE, state({ todayIsSigned: true, continueDays: 1 }))
+    settle(okReply(null, 'ok'))
+    await a.flush()
+    expect(a.events('hAD')).toHaveLength(1)
+    await a.tap('已签到')
+    expect(a.callsTo(SIGN)).toHaveLength(1)
+  })
+
   test('"探索一下" sends "hAD" alone', async () => {
     const a = await openOnTop('/pagesD/sign/center')
     await a.tap('探索一下')

@@ -91,6 +91,24 @@ describe('giving consumption points and noting a remark name', () => {
     expect(a.callsTo(SEND)).toHaveLength(0)
   })
 
+  test('while a gift is on its way, further taps on the action bar open nothing and send nothing', async () => {
+    const a = await openOnTop('/pagesD/team/list?vipGrade=1')
+    let settle: (reply: unknown) => void = () => undefined
+    a.override(SEND, () => new Promise((resolve) => { settle = resolve }))
+    await a.tap(rows(a)[0].querySelector<HTMLElement>('.member-row__action')!)
+    await typeInModal(a, '5')
+    await a.answerModal(true)
+    expect(a.callsTo(SEND)).toHaveLength(1)
+    for (const action of rows(a)[0].querySelectorAll<HTMLElement>('.member-row__action')) await a.tap(action)
+    expect(a.modals()).toHaveLength(0)
+    settle({ code: 200, message: '赠送成功', data: null })
+    await a.flush()
+    expect(a.toasts.find((t) => t.title === '赠送成功')).toBeDefined()
+    await a.tap(rows(a)[0].querySelector<HTMLElement>('.member-row__action')!)
+    expect(a.modals().at(-1)).toMatchObject({ title: '赠送消费积分' })
+    expect(a.callsTo(SEND)).toHaveLength(1)
+  })
+
   test('a refused gift keeps the list; cancel sends nothing', async () => {
     const a = await openOnTop('/pagesD/team/list?vipGrade=1')
     await a.tap(rows(a)[0].querySelector<HTMLElement>('.member-row__action')!)
