@@ -1,6 +1,6 @@
 /**
  * Ordering at a table in the host simulator: the landing opens the menu; a one-SKU dish goes in
- * with one tap, a hot pot with several SKUs through the spec popup (after the required-extra
+ * with one tap, a hot pot with several SKUs through the specification popup (after the required-extra
  * toast); a line is taken out through its modal; "去结算" opens the order, the host's sheet pays it
  * and the success screen follows, whose back key returns to the menu and whose "返回首页" reaches
  * the host. A second road pays in car beans (no host payment), a third cancels in the sheet.

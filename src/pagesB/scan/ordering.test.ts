@@ -142,7 +142,7 @@ describe('table menu: card keys', () => {
   })
 })
 
-describe('table menu: the spec popup', () => {
+describe('table menu: the specification popup', () => {
   test('several SKUs and required extras: the first missing extra named, chips, the chosen line, the quantity, the add', async () => {
     const a = await openMenu()
     const hotpot = service(a.server, REQUIRED_EXTRAS_SERVICE)

@@ -1,6 +1,6 @@
 /**
  * The table menu's records: the menu as the screen keeps it (each service with its cart count and
- * whether the cart holds it in several lines), the spec popup's copy of a service, the change
+ * whether the cart holds it in several lines), the specification popup's copy of a service, the change
  * record posted with every table-cart change, and how a reloaded cart is laid over the menu.
  */
 import type { Amount } from '@/types/server'
@@ -28,7 +28,7 @@ export interface PlacedCart extends Omit<TableCart, 'productList'> {
   productList: PlacedLine[]
 }
 
-/** An extra of the spec popup: its choices as a list and what is selected, in tap order. */
+/** An extra of the specification popup: its choices as a list and what is selected, in tap order. */
 export interface ExtraChoice extends ServiceExtra {
   values: string[]
   selected: string[]
@@ -146,7 +146,7 @@ export function applyCart(menu: MenuSection[], cart: PlacedCart): void {
   })
 }
 
-/** A deep copy of a service for the spec popup: each extra's choices split, nothing selected. */
+/** A deep copy of a service for the specification popup: each extra's choices split, nothing selected. */
 export function specCopy(service: MenuService): ServiceInfo {
   return {
     ...service,
@@ -189,7 +189,7 @@ export function newChange(deskSn = ''): ShopCartChange {
   }
 }
 
-/** The reset after a change or on closing the spec popup: `suk`, `num` and the position stay. */
+/** The reset after a change or on closing the specification popup: `suk`, `num` and the position stay. */
 export function resetChange(change: ShopCartChange): void {
   Object.assign(change, { changeNum: 1, serviceId: 0, skuId: 0, extValues: '', extIds: [], extRequired: 0, extTitle: '' })
 }
