@@ -3,7 +3,7 @@
  * the front (or going to the back) also shows (hides) the screen on top, as the user sees it again
  * after e.g. a payment app.
  */
-import { topPage } from './navigator'
+import { settleShow, topPage } from './navigator'
 export interface AppObject {
   onLaunch(options: unknown): void
   onShow(): void
@@ -22,10 +22,16 @@ export function appLaunch(options: unknown): void {
 
 export function appShow(): void {
   app?.onShow()
-  topPage()?.fire('show')
+  const top = topPage()
+  // A tab's show step still waiting for its paint runs first, in the order it had without the wait.
+  if (top) settleShow(top.id)
+  top?.fire('show')
 }
 
 export function appHide(): void {
   app?.onHide()
-  topPage()?.fire('hide')
+  const top = topPage()
+  // A show step still waiting for its paint runs before the hide, never after it.
+  if (top) settleShow(top.id)
+  top?.fire('hide')
 }

@@ -231,4 +231,31 @@ describe('first paint before the work', () => {
     expect(log).toEqual(['index/index:hide', 'mall/index:load:{}', 'mall/index:show', 'child:show', 'mall/index:ready'])
     expect(a.preloaded).toEqual(['pagesA', 'pagesC'])
   })
+
+  test('a return to a live tab runs its show step after the switch is drawn; a hide before that frame runs it first', async () => {
+    const frames: Array<() => void> = []
+    const paint = () => frames.splice(0).forEach((task) => task())
+    const opening = createTestApplet({ runLaunch: false, loadScreen: async () => probe(), afterPaint: (task) => void frames.push(task) })
+    const pump = setInterval(paint, 1)
+    const a = await opening
+    const visit = switchTab({ url: '/pages/mall/index' })
+    await visit
+    await a.flush()
+    clearInterval(pump)
+    paint()
+
+    log = []
+    await switchTab({ url: '/pages/index/index' })
+    expect(log).toEqual(['mall/index:hide'])
+    expect(a.root.querySelector('[data-route="pages/index/index"]')?.classList.contains('k-page--hidden')).toBe(false)
+    paint()
+    expect(log).toEqual(['mall/index:hide', 'index/index:show', 'child:show'])
+
+    log = []
+    await switchTab({ url: '/pages/mall/index' })
+    await switchTab({ url: '/pages/index/index' })
+    expect(log).toEqual(['index/index:hide', 'mall/index:show', 'child:show', 'mall/index:hide'])
+    paint()
+    expect(log).toEqual(['index/index:hide', 'mall/index:show', 'child:show', 'mall/index:hide', 'index/index:show', 'child:show'])
+  })
 })

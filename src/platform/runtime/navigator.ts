@@ -88,10 +88,35 @@ function preloadFor(route: string): void {
   }
 }
 
-async function apply(effects: Effect[], component: Component | null, listeners: PageEventListeners): Promise<void> {
+/** Show steps put off to after a paint, by page id (run at once if the page hides first). */
+const pendingShows = new Map<number, () => void>()
+
+/** Run a page's show step after the next paint, so the switch itself is drawn first. */
+function showAfterPaint(ctx: PageContext): void {
+  const { afterPaint = (task: () => void) => task() } = opts()
+  const run = (): void => {
+    if (pendingShows.get(ctx.id) !== run) return
+    pendingShows.delete(ctx.id)
+    ctx.fire('show')
+  }
+  pendingShows.set(ctx.id, run)
+  afterPaint(run)
+}
+
+/** A show step still put off runs before the page's next step, keeping show before hide. */
+export function settleShow(id: number): void {
+  pendingShows.get(id)?.()
+}
+
+/**
+ * `laterShow`: a tab switch's return to a live tab runs that tab's show step after the frame that
+ * shows it (its work, such as refreshing a badge, then does not hold up the switch's paint).
+ */
+async function apply(effects: Effect[], component: Component | null, listeners: PageEventListeners, laterShow = false): Promise<void> {
   const entered: PageContext[] = []
   for (const effect of effects) {
     const inst = runtime.instances.get(effect.page.id)
+    if (effect.kind !== 'show') settleShow(effect.page.id)
     if (effect.kind === 'hide') inst?.ctx.fire('hide')
     else if (effect.kind === 'unload') {
       if (inst) {
@@ -114,7 +139,8 @@ async function apply(effects: Effect[], component: Component | null, listeners: 
       ctx.fire('load', { ...effect.page.query })
       entered.push(ctx)
     } else if (effect.kind === 'show') {
-      inst?.ctx.fire('show')
+      if (inst && laterShow && !entered.includes(inst.ctx)) showAfterPaint(inst.ctx)
+      else inst?.ctx.fire('show')
       if (effect.page.isTab) preloadFor(effect.page.route)
     }
   }
@@ -153,7 +179,7 @@ async function go(mode: Mode, url: string, listeners: PageEventListeners = {}): 
       address.replace(shown)
     }
   }
-  await apply(effects, component, listeners)
+  await apply(effects, component, listeners, mode === 'tab')
   return { errMsg: `${name}:ok` }
 }
 
