@@ -69,7 +69,7 @@ test('buys a store service with Alipay, shows its write-off code, comments an or
   await check.getByText('请至店铺内进行核销', { exact: true }).waitFor()
   await check.getByText(`核销码：${(await orderOf(pay.orderId)).exchangeCode}`).waitFor()
   const outlet = check.getByTestId('outlet').first()
-  const outletName = await outlet.locator('.check__store-name').innerText()
+  const outletName = await outlet.locator('.store-contact__name').innerText()
   await outlet.getByRole('button', { name: '导航' }).click()
   await page.getByTestId('host-notice').filter({ hasText: `地图导航：${outletName}` }).waitFor()
 
