@@ -1,24 +1,40 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './build/vant-icon-font'
+import { vantDirectResolver } from './build/vant-direct'
 import { appletPackage } from './build/applet-package'
-import { appInfo, entryRoute } from './src/pages'
+import { appInfo, entryRoute, tabBar } from './src/pages'
 import { entryScreenPreload } from './build/entry-preload'
+import { tabChunks } from './build/tab-chunks'
+import { earlyCalls } from './build/early-calls'
+import { HOME_EARLY_CALLS } from './src/pages/index/start-calls'
+import { TOKEN } from './src/store/storage-keys'
+
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url)), '@/static/fonts/vant-icon.woff2'),
-    vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    vue(), Components({ resolvers: [vantDirectResolver()], dts: 'components.d.ts', dirs: [] }),
     appletPackage({
       version: appInfo.versionName,
       worker: fileURLToPath(new URL('./src/platform/update/worker.ts', import.meta.url)),
       srcDir: fileURLToPath(new URL('./src', import.meta.url)),
     }),
-    entryScreenPreload(`src/${entryRoute}.vue`)],
+    entryScreenPreload(`src/${entryRoute}.vue`),
+    earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: HOME_EARLY_CALLS }),
+    tabChunks({
+      tabFiles: tabBar.items.map((item) => file(`./src/${item.route}.vue`)),
+      entries: { applet: file('./index.html'), host: file('./host/index.html') },
+      root: file('./'),
+      // scripts/build.mjs builds twice: the first build records what each tab needs, the second groups by it.
+      recordTo: process.env.TAB_CLOSURES_OUT || null,
+      closures: process.env.TAB_CLOSURES ? JSON.parse(readFileSync(process.env.TAB_CLOSURES, 'utf8')) : null,
+    })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
@@ -29,8 +45,8 @@ export default defineConfig({
         applet: fileURLToPath(new URL('./index.html', import.meta.url)),
         host: fileURLToPath(new URL('./host/index.html', import.meta.url)),
       },
-      // No manual chunks: each screen is its own chunk (src/packages/ hold each package's loaders)
-      // and the default splitting shares common code between them.
+      // Each screen is its own chunk (src/packages/ hold each package's loaders); what the tab
+      // screens import is grouped by tab (build/tab-chunks.ts), the rest shared by default splitting.
     },
   },
   test: {

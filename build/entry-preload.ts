@@ -18,7 +18,8 @@ export function entryScreenPreload(screenFile: string): Plugin {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle || !html.includes('id="app"')) return html
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(screenFile))
+        // The screen's chunk: the one holding its module (tab screens share their chunk with what only they use).
+        const screen = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${screenFile}`)))
         if (!screen) return html
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const js = new Set<string>()

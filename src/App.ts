@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { request as httpRequest } from '@/platform/http'
 import { onHostEvent, sendHostEvent, type LaunchOptions } from '@/platform/host'
 import { getAppProperties, installPackage } from '@/platform/app'
+import { inBackground } from '@/platform/background'
 import { getSystemInfo } from '@/platform/system'
 import { makePhoneCall as platformCall } from '@/platform/device'
 import type { AppObject } from '@/platform/runtime'
@@ -76,7 +77,8 @@ export async function makePhoneCall(number: string): Promise<void> {
 
 export const App: AppObject & { makePhoneCall: typeof makePhoneCall } = {
   onLaunch(options) {
-    void isVersionCheck()
+    // The check runs once the first screen is up: it must not hold up that screen's calls.
+    inBackground(() => void isVersionCheck())
     takeLaunchToken(options as LaunchOptions | undefined)
     onNativeEvent()
   },

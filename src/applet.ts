@@ -3,7 +3,7 @@
  * with the route table. Shared by the browser start (`main.ts`) and the test applet.
  */
 import { createApp, type App as VueApp } from 'vue'
-import { Lazyload } from 'vant'
+import { Lazyload } from 'vant/es/lazyload'
 import { AppRoot, installRuntime, registerApp, type AddressAdapter } from '@/platform/runtime'
 import { quitApplet } from '@/platform/app'
 import { App } from './App'

@@ -3,6 +3,8 @@
  * machine so `npm start` works without setup. Nothing secret lives here: the update key is a
  * public key, used only to verify signatures.
  */
+import { apiBaseOf } from './config-base'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -15,7 +17,7 @@ function trimSlash(url: string): string {
 
 export const config = {
   /** Base URL of every request, upload and server-drawn QR image. */
-  API_PRODUCTION_URL: trimSlash(setting(env.VITE_API_PRODUCTION_URL, 'http://127.0.0.1:8787')),
+  API_PRODUCTION_URL: apiBaseOf(env.VITE_API_PRODUCTION_URL),
   /** The test API base URL: no request uses it; scanned codes made by the test server carry it. */
   API_DEVELOPMENT_URL: trimSlash(setting(env.VITE_API_DEVELOPMENT_URL, 'http://127.0.0.1:8788')),
   /** Fixed pictures (icons, placeholders) live under `applet/king/` of this bucket. */

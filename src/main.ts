@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
+import { inBackground, useBackgroundScheduler } from '@/platform/background'
 import { whenRequestsIdle } from '@/platform/http'
 import { setOsName } from '@/platform/system'
 import { useAppRuntimeDriver } from '@/platform/app'
@@ -14,13 +15,24 @@ import { tabBar } from './pages'
 import { loadScreen } from './screens'
 
 /**
- * Once the start-up is done (the window's load, then no call of the first screen in flight), fetch the
- * code of the tab screens not yet open, so a first visit to a tab renders without waiting for the
- * network, and the start never shares the network with it.
+ * Background work of the start (the version check, package preloads) waits for the first screen:
+ * until it has been drawn and its calls have been answered, with a moment for the pictures those
+ * answers name to be asked for.
  */
-function warmTabs(win: Window, afterPaint: (task: () => void) => void): void {
-  const warm = () =>
-    void whenRequestsIdle(0).then(() => afterPaint(() => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined))))
+function scheduleBackground(afterPaint: (task: () => void) => void): () => void {
+  let drawn: () => void = () => undefined
+  const firstScreen = new Promise<void>((resolve) => (drawn = resolve))
+  useBackgroundScheduler((task) => void firstScreen.then(() => whenRequestsIdle(300)).then(task))
+  return () => afterPaint(drawn)
+}
+
+/**
+ * Once the start-up is done (the window's load, then the background turn), fetch the code of the
+ * tab screens not yet open, so a first visit to a tab renders without waiting for the network,
+ * and the start never shares the network with it.
+ */
+function warmTabs(win: Window): void {
+  const warm = () => inBackground(() => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined)))
   if (win.document.readyState === 'complete') warm()
   else win.addEventListener('load', warm, { once: true })
 }
@@ -34,6 +46,7 @@ async function start(): Promise<void> {
   setOsName(launch.os ?? config.OS_NAME)
   const startAddress = launchAddress(launch) || initialAddress(window)
   const afterPaint = afterNextPaint(window)
+  const firstScreenDrawn = scheduleBackground(afterPaint)
   const app = createApplet({ address: createHistoryAddress(window), afterPaint })
   app.mount('#app')
   appLaunch(launch)
@@ -41,7 +54,8 @@ async function start(): Promise<void> {
   installBrowserLifecycle(window)
   await openEntry(startAddress)
   hideSplash(window)
-  warmTabs(window, afterPaint)
+  firstScreenDrawn()
+  warmTabs(window)
 }
 
 void start()

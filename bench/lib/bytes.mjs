@@ -100,8 +100,10 @@ export function appletBytes(distDir, routes) {
     return { name: p.name, preloadOn: p.preloadOn, own, added, largest, loadedAtStart: keys.some((k) => staticAtStart.has(k)), built }
   })
 
+  // A tab screen grouped with what only it uses has no manifest key of its own: the build names its chunk.
+  const screenChunks = existsSync(join(distDir, '.vite', 'screen-chunks.json')) ? JSON.parse(readFileSync(join(distDir, '.vite', 'screen-chunks.json'), 'utf8')) : {}
   const tabs = routes.tabs.map((route, index) => {
-    const screenKey = `src/${route}.vue`
+    const screenKey = b.manifest[`src/${route}.vue`] ? `src/${route}.vue` : (screenChunks[`src/${route}.vue`] ?? `src/${route}.vue`)
     const screen = b.manifest[screenKey] && !routes.pending.has(route) ? b.filesOf(b.closure([screenKey])) : { js: new Set(), css: new Set() }
     const paintSet = union(start, screen)
     const pkg = routes.packages.find((p) => p.preloadOn === route)

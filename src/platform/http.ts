@@ -1,7 +1,10 @@
 /**
  * HTTP facility: form-encoded requests, multipart upload and download. The transport is
  * replaceable so tests can answer in-process (the stand-in server's `app.fetch`) or script a reply.
+ * A form POST the page already sent at start (early-calls.ts) takes that reply.
  */
+import { takeEarlyReply, type EarlyReply } from './early-calls'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post'
 
 export interface HttpRequest {
@@ -163,6 +166,11 @@ async function sendRequest<T>(req: HttpRequest): Promise<HttpResponse<T>> {
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
   } else {
     body = typeof req.data === 'string' ? req.data : formEncode(req.data)
+    const early = method === 'POST' ? earlyReplyFor(url, body, header) : null
+    if (early) {
+      const reply = await within(early, req.timeout ?? NETWORK_TIMEOUT)
+      if (reply) return { statusCode: reply.status, data: parseBody(reply.text) as T, header: reply.header }
+    }
   }
   return exchange(
     'request',
@@ -170,6 +178,26 @@ async function sendRequest<T>(req: HttpRequest): Promise<HttpResponse<T>> {
     req.timeout ?? NETWORK_TIMEOUT,
     async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) as T, header: headersOf(res) }),
   )
+}
+
+/** The page's early reply for a form POST sent with only the form type and the token. */
+function earlyReplyFor(url: string, body: string, header: Record<string, string>): Promise<EarlyReply> | null {
+  const names = Object.keys(header)
+  const plain = names.every((n) => n === 'Content-Type' || n === 'token') && header['Content-Type'] === 'application/x-www-form-urlencoded'
+  return plain ? takeEarlyReply(url, body, header.token ?? '') : null
+}
+
+/** The early reply within the time limit; null when it failed (the request is then sent anew). */
+async function within(early: Promise<EarlyReply>, limitMs: number): Promise<EarlyReply | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure('request:fail timeout')), limitMs)
+  })
+  try {
+    return await Promise.race([early.catch(() => null), expired])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** Upload one file as multipart form data. */

@@ -4,6 +4,7 @@
  * handles the back key and mirrors the top screen in the address bar.
  */
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { inBackground } from '../background'
 import { PageContext, type PageEventListeners } from './page-context'
 import { PageStack, type Effect } from './stack'
 import type { RouteConfig, RuntimeOptions } from './types'
@@ -78,13 +79,16 @@ function syncOrder(): void {
     .map((p) => p.id)
 }
 
-/** Start loading the packages `route` preloads, after the frame that shows the tab is drawn. */
+/**
+ * Start loading the packages `route` preloads, after the frame that shows the tab is drawn and as
+ * background work (after the tab's own calls).
+ */
 function preloadFor(route: string): void {
   const { afterPaint = (task: () => void) => task() } = opts()
   for (const p of opts().preloads) {
     if (p.preloadOn !== route || runtime.loadedPackages.has(p.name)) continue
     runtime.loadedPackages.add(p.name)
-    afterPaint(() => void opts().loadPackage(p.name).catch(() => runtime.loadedPackages.delete(p.name)))
+    afterPaint(() => inBackground(() => void opts().loadPackage(p.name).catch(() => runtime.loadedPackages.delete(p.name))))
   }
 }
 

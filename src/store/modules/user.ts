@@ -2,9 +2,9 @@ import type { Module } from 'vuex'
 import { storage } from '@/utils/storage'
 import type { RootState } from '../types'
 
-/** Storage keys of the login token and the user id. */
-export const TOKEN = 'TOKEN'
-export const USER_ID = 'USER_ID'
+import { TOKEN, USER_ID } from '../storage-keys'
+
+export { TOKEN, USER_ID }
 
 export interface UserState {
   token: string

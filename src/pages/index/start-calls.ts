@@ -1,0 +1,33 @@
+/**
+ * The home's first calls, with the forms the home sends them with. index.html sends the same
+ * calls while the applet's code is still downloading (build/early-calls.ts), and the home's own
+ * requests then take those replies; the banner reply names the picture to fetch first.
+ */
+import { OPEN_PATHS } from '../../api/paths'
+import type { EarlyCall } from '../../platform/early-calls'
+import { formEncode } from '../../platform/http'
+
+export const HOME_FORMS = {
+  banner: { place: 1 },
+  groups: { pageIndex: 1, pageSize: 100, showIndex: 1 },
+  goods: { pageIndex: 1, pageSize: 10, categoryId: 0, showIndex: 1 },
+  homeInfo: {},
+  articlesPageSize: 20,
+} as const
+
+export const HOME_PATHS = {
+  banner: '/app/index/banner/carousel',
+  groups: OPEN_PATHS.groupBuy.list,
+  goods: '/app/mall/goods/list',
+  homeInfo: '/app/index/homeInfoQuery',
+  articles: '/app/article/index/list',
+} as const
+
+/**
+ * Sent early: the calls of what the first screenful shows (the banners and the first articles).
+ * The other blocks' calls go out with the home's own start, not to hold up the code's download.
+ */
+export const HOME_EARLY_CALLS: readonly EarlyCall[] = [
+  { path: HOME_PATHS.banner, body: formEncode(HOME_FORMS.banner), picture: ['data', 'list', 0, 'imgUrl'] },
+  { path: HOME_PATHS.articles, body: formEncode({ pageIndex: 1, pageSize: HOME_FORMS.articlesPageSize }) },
+]
