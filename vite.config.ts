@@ -11,6 +11,7 @@ import { entryScreenPreload } from './build/entry-preload'
 import { tabChunks } from './build/tab-chunks'
 import { earlyCalls } from './build/early-calls'
 import { HOME_EARLY_CALLS } from './src/pages/index/start-calls'
+import { LAUNCH_EARLY_CALLS } from './src/launch-calls'
 import { TOKEN } from './src/store/storage-keys'
 
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -26,7 +27,7 @@ export default defineConfig({
       srcDir: fileURLToPath(new URL('./src', import.meta.url)),
     }),
     entryScreenPreload(`src/${entryRoute}.vue`),
-    earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: HOME_EARLY_CALLS }),
+    earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: [...LAUNCH_EARLY_CALLS, ...HOME_EARLY_CALLS] }),
     tabChunks({
       tabFiles: tabBar.items.map((item) => file(`./src/${item.route}.vue`)),
       entries: { applet: file('./index.html'), host: file('./host/index.html') },

@@ -6,12 +6,12 @@ import { config } from '@/config'
 import { request as httpRequest } from '@/platform/http'
 import { onHostEvent, sendHostEvent, type LaunchOptions } from '@/platform/host'
 import { getAppProperties, installPackage } from '@/platform/app'
-import { inBackground } from '@/platform/background'
 import { getSystemInfo } from '@/platform/system'
 import { makePhoneCall as platformCall } from '@/platform/device'
 import type { AppObject } from '@/platform/runtime'
 import { fetchVerifiedPackage, leadingNumber } from '@/common/update'
 import store from '@/store'
+import { VERSION_CHECK } from './launch-calls'
 import { codeIs } from '@/types/envelope'
 
 type Rec = Record<string, unknown>
@@ -26,10 +26,10 @@ function looselyOne(value: unknown): boolean {
 export async function isVersionCheck(): Promise<void> {
   try {
     const res = await httpRequest({
-      url: `${config.API_PRODUCTION_URL}/app/version/check`,
+      url: `${config.API_PRODUCTION_URL}${VERSION_CHECK.path}`,
       method: 'POST',
       header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      data: { platform: 3, storeName: 'APPLET', versionNum: 63 },
+      data: { ...VERSION_CHECK.form },
     })
     const body = res.data
     if (!isRecord(body) || !codeIs(body.code, 200) || !isRecord(body.data)) return
@@ -77,8 +77,7 @@ export async function makePhoneCall(number: string): Promise<void> {
 
 export const App: AppObject & { makePhoneCall: typeof makePhoneCall } = {
   onLaunch(options) {
-    // The check runs once the first screen is up: it must not hold up that screen's calls.
-    inBackground(() => void isVersionCheck())
+    void isVersionCheck()
     takeLaunchToken(options as LaunchOptions | undefined)
     onNativeEvent()
   },

@@ -14,6 +14,8 @@ export interface EarlyCall {
   body: string
   /** Where, in the reply's JSON, the address of a picture to preload is (keys and indexes). */
   picture?: readonly (string | number)[]
+  /** Sent without the token header (the request it stands for has none). */
+  anonymous?: boolean
 }
 
 export interface EarlyReply {
@@ -25,27 +27,29 @@ export interface EarlyReply {
 /** The page-global the script leaves its replies in (taken, and removed, by `takeEarlyReply`). */
 const SLOT = '__kestrovaEarly'
 
-const keyOf = (url: string, body: string, token: string) => `POST ${url}\n${body}\n${token}`
+/** A request without a token header is told apart from one with an empty token. */
+const NO_TOKEN = '\u0000'
+const keyOf = (url: string, body: string, token: string | null) => `POST ${url}\n${body}\n${token ?? NO_TOKEN}`
 
 /**
  * The inline script: on a start at `route` (an address without a route counts as the entry),
  * sends each call to `apiBase` + path as a form POST with the stored token.
  */
 export function earlyCallScript(opts: { route: string; apiBase: string; tokenKey: string; calls: readonly EarlyCall[] }): string {
-  const calls = opts.calls.map((c) => ({ u: opts.apiBase + c.path, b: c.body, p: c.picture ?? null }))
+  const calls = opts.calls.map((c) => ({ u: opts.apiBase + c.path, b: c.body, p: c.picture ?? null, a: c.anonymous === true }))
   return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(opts.route)})return;` +
     `if(!window.fetch)return;var t='';try{var v=localStorage.getItem(${JSON.stringify(opts.tokenKey)});t=v?JSON.parse(v):'';if(typeof t!=='string')t=''}catch(e){t=''}` +
     `var s=window[${JSON.stringify(SLOT)}]={};${JSON.stringify(calls)}.forEach(function(c){` +
-    `var q=fetch(c.u,{method:'POST',headers:{'Content-Type':'application/x-www-form-urlencoded',token:t},body:c.b}).then(function(res){` +
+    `var h={'Content-Type':'application/x-www-form-urlencoded'};if(!c.a)h.token=t;var q=fetch(c.u,{method:'POST',headers:h,body:c.b}).then(function(res){` +
     `return res.text().then(function(x){var h={};res.headers.forEach(function(v,k){h[k]=v});return{status:res.status,text:x,header:h}})});` +
-    `q.catch(function(){});s[${JSON.stringify('POST ')}+c.u+'\\n'+c.b+'\\n'+t]=q;` +
+    `q.catch(function(){});s['POST '+c.u+'\\n'+c.b+'\\n'+(c.a?${JSON.stringify(NO_TOKEN)}:t)]=q;` +
     `if(c.p)q.then(function(x){var o=JSON.parse(x.text);c.p.forEach(function(k){o=o==null?o:o[k]});` +
     `if(typeof o==='string'&&/^https?:\\/\\//i.test(o)){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=o;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}}).catch(function(){})` +
     `})})()`
 }
 
 /** The early reply for this request, if the page sent one like it; each is handed out once. */
-export function takeEarlyReply(url: string, body: string, token: string): Promise<EarlyReply> | null {
+export function takeEarlyReply(url: string, body: string, token: string | null): Promise<EarlyReply> | null {
   const slot = (globalThis as Record<string, unknown>)[SLOT]
   if (!slot || typeof slot !== 'object') return null
   const replies = slot as Record<string, Promise<EarlyReply> | undefined>

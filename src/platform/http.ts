@@ -180,11 +180,11 @@ async function sendRequest<T>(req: HttpRequest): Promise<HttpResponse<T>> {
   )
 }
 
-/** The page's early reply for a form POST sent with only the form type and the token. */
+/** The page's early reply for a form POST sent with only the form type and (or without) the token. */
 function earlyReplyFor(url: string, body: string, header: Record<string, string>): Promise<EarlyReply> | null {
   const names = Object.keys(header)
   const plain = names.every((n) => n === 'Content-Type' || n === 'token') && header['Content-Type'] === 'application/x-www-form-urlencoded'
-  return plain ? takeEarlyReply(url, body, header.token ?? '') : null
+  return plain ? takeEarlyReply(url, body, header.token ?? null) : null
 }
 
 /** The early reply within the time limit; null when it failed (the request is then sent anew). */

@@ -7,6 +7,7 @@ import { isVersionCheck } from '@/App'
 import { config } from '@/config'
 import { createServer } from '../../../server/app'
 import { homeState } from '../../../server/areas/home'
+import { HOME_EARLY_CALLS } from './start-calls'
 
 const CART = '/app/mall/v2/shopcartSummaryData'
 const BANNERS = '/app/index/banner/carousel'
@@ -65,6 +66,31 @@ describe('home tab: loading', () => {
       [ARTICLES, { pageIndex: '1', pageSize: '20' }],
     ])
     expect(articleRows(a)).toBe(20)
+  })
+
+  test('the calls index.html sends early are the home\'s own', async () => {
+    const a = await home()
+    for (const early of HOME_EARLY_CALLS) {
+      const own = a.calls.find((c) => c.path === early.path)
+      expect(own?.form, early.path).toEqual(Object.fromEntries(new URLSearchParams(early.body)))
+    }
+  })
+
+  test('the home takes the reply of a call the page sent early instead of asking again', async () => {
+    const banner = HOME_EARLY_CALLS.find((c) => c.path === BANNERS)!
+    const picture = 'http://127.0.0.1:8787/bucket/early.png'
+    ;(globalThis as Record<string, unknown>).__kestrovaEarly = {
+      [`POST ${config.API_PRODUCTION_URL}${BANNERS}\n${banner.body}\ndemo-token-1`]: Promise.resolve({
+        status: 200, header: {}, text: JSON.stringify({ code: 200, data: { list: [{ imgUrl: picture, hrefType: 1, pageUrl: '' }] } }),
+      }),
+    }
+    try {
+      const a = await home()
+      expect(a.calls.filter((c) => c.path === BANNERS)).toEqual([])
+      expect(a.page().querySelector('.home-banner__img')?.getAttribute('src')).toBe(picture)
+    } finally {
+      delete (globalThis as Record<string, unknown>).__kestrovaEarly
+    }
   })
 
   test.each([

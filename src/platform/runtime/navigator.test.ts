@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestApplet } from '../testing/applet'
+import { useBackgroundScheduler } from '../background'
 import {
   getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch,
   removeTabBarBadge, setNavigationBarTitle, setTabBarBadge, switchTab, usePage, usePageEvents, onPullDownRefresh, stopPullDownRefresh,
@@ -198,6 +199,20 @@ describe('app show and hide', () => {
 })
 
 describe('first paint before the work', () => {
+  test('a tab\'s package preload is background work: it waits until the background turn comes', async () => {
+    const held: Array<() => void> = []
+    useBackgroundScheduler((task) => void held.push(task))
+    try {
+      const a = await createTestApplet({ runLaunch: false, loadScreen: async () => probe() })
+      expect(a.preloaded).toEqual([])
+      held.splice(0).forEach((task) => task())
+      await a.flush()
+      expect(a.preloaded).toEqual(['pagesA'])
+    } finally {
+      useBackgroundScheduler((task) => task())
+    }
+  })
+
   test('a first visit draws the page frame first; the screen, its steps and the package preload come after that frame', async () => {
     log = []
     // "After the next paint" stands for a task the test runs by hand.
