@@ -3,9 +3,9 @@
  * with the route table. Shared by the browser start (`main.ts`) and the test applet.
  */
 import { createApp, type App as VueApp } from 'vue'
-import { Lazyload } from 'vant/es/lazyload'
 import { AppRoot, installRuntime, registerApp, type AddressAdapter } from '@/platform/runtime'
 import { quitApplet } from '@/platform/app'
+import { installLazyImages } from '@/platform/lazy-image'
 import { App } from './App'
 import { entryRoute, packages, routes, tabBar, windowDefaults } from './pages'
 import { assetUrl, loadPackage, loadScreen } from './screens'
@@ -44,7 +44,7 @@ export function createApplet(options: AppletOptions = {}): VueApp {
   registerApp(App)
   const vue = createApp(AppRoot)
   vue.use(store)
-  vue.use(Lazyload, { lazyComponent: true })
+  installLazyImages(vue)
   vue.config.globalProperties.$store = store
   vue.config.globalProperties.$_router = router
   vue.config.globalProperties.$storage = storage
