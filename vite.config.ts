@@ -27,7 +27,7 @@ export default defineConfig({
       srcDir: fileURLToPath(new URL('./src', import.meta.url)),
     }),
     entryScreenPreload(`src/${entryRoute}.vue`),
-    earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: [...LAUNCH_EARLY_CALLS, ...HOME_EARLY_CALLS] }),
+    earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: [...HOME_EARLY_CALLS, ...LAUNCH_EARLY_CALLS] }),
     tabChunks({
       tabFiles: tabBar.items.map((item) => file(`./src/${item.route}.vue`)),
       entries: { applet: file('./index.html'), host: file('./host/index.html') },

@@ -15,10 +15,15 @@ export function earlyCalls(opts: { route: string; tokenKey: string; calls: reado
     configResolved(config) {
       apiBase = apiBaseOf(config.env.VITE_API_PRODUCTION_URL)
     },
-    transformIndexHtml(html) {
-      if (!html.includes('id="app"')) return html
-      const script = earlyCallScript({ route: opts.route, apiBase, tokenKey: opts.tokenKey, calls: opts.calls })
-      return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] }
+    // Last of the post steps, so this script is prepended before the entry screen's preloads and the
+    // calls are queued ahead of the screen's code.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes('id="app"')) return html
+        const script = earlyCallScript({ route: opts.route, apiBase, tokenKey: opts.tokenKey, calls: opts.calls })
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }] }
+      },
     },
   }
 }
