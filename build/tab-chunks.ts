@@ -58,6 +58,9 @@ function recordClosures(bundle: OutputBundle, tabFiles: readonly string[], entri
   }
 }
 
+/** The chunk of what several entries need at start. */
+const SHARED_AT_START = 'entries-shared'
+
 /** The chunk name of a module the tabs in `tabs` (indexes, ascending) need; tab 0 is the entry tab. */
 export function groupName(tabs: readonly number[]): string {
   if (tabs.length === 1) return `tab-${tabs[0]}`
@@ -68,8 +71,8 @@ export interface TabChunkOptions {
   /** The tab screens' files (absolute), the entry tab first. */
   tabFiles: readonly string[]
   /**
-   * Each entry's name and page (absolute), the applet's first: what an entry needs at start goes
-   * into its own chunk (a module both need goes with the first). Named, since a grouped chunk would
+   * Each entry's name and page (absolute): what an entry alone needs at start goes into its own
+   * chunk, what several need into one chunk they share. Named, since a grouped chunk would
    * otherwise take in every module it imports that no group claims, the framework too.
    */
   entries: Readonly<Record<string, string>>
@@ -104,7 +107,8 @@ export function tabChunks({ tabFiles, entries, root, closures = null, recordTo =
     }
     const out = new Map<string, string>()
     for (const [name, file] of Object.entries(entries)) {
-      for (const m of needs(file, closures?.entries)) if (!out.has(m)) out.set(m, name)
+      // What two entries share gets a chunk of its own: an entry's chunk runs that entry's start.
+      for (const m of needs(file, closures?.entries)) out.set(m, out.has(m) && out.get(m) !== name ? SHARED_AT_START : name)
     }
     const needers = new Map<string, number[]>()
     tabFiles.forEach((file, index) => {
