@@ -199,6 +199,35 @@ describe('app show and hide', () => {
 })
 
 describe('first paint before the work', () => {
+  test('a screen opened on top shows its frame while its code loads; a failed load leaves everything as it was', async () => {
+    const held: Record<string, { resolve: (c: unknown) => void; reject: (e: unknown) => void }> = {}
+    const a = await createTestApplet({
+      runLaunch: false,
+      loadScreen: (route) => route.startsWith('pagesD/') ? new Promise((resolve, reject) => (held[route] = { resolve, reject })) as never : Promise.resolve(probe()),
+    })
+    const frame = () => a.root.querySelector('.k-page--opening')
+    const opening = navigateTo({ url: '/pagesD/mine/about' })
+    await a.flush()
+    expect(frame()?.getAttribute('data-route')).toBe('pagesD/mine/about')
+    expect(frame()?.querySelector('.k-titlebar__title')?.textContent).toBe('关于Kestrova')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    held['pagesD/mine/about'].resolve(probe())
+    await opening
+    await a.flush()
+    expect(frame()).toBeNull()
+    expect(a.root.querySelectorAll('[data-route="pagesD/mine/about"]')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesD/mine/about'])
+
+    const failing = navigateTo({ url: '/pagesD/mine/setup' })
+    await a.flush()
+    expect(frame()?.getAttribute('data-route')).toBe('pagesD/mine/setup')
+    held['pagesD/mine/setup'].reject(new Error('chunk failed'))
+    await expect(failing).rejects.toThrow('chunk failed')
+    await a.flush()
+    expect(frame()).toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesD/mine/about'])
+  })
+
   test('a tab\'s package preload is background work: it waits until the background turn comes', async () => {
     const held: Array<() => void> = []
     useBackgroundScheduler((task) => void held.push(task))

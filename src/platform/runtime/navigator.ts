@@ -28,6 +28,12 @@ interface RuntimeState {
   order: number[]
   badges: Record<number, string>
   loadedPackages: Set<string>
+  /**
+   * A screen being opened whose code is still loading: its frame (title bar, empty body) is drawn
+   * on top meanwhile, and goes in the render that puts the page itself in place, or when the
+   * opening fails.
+   */
+  opening: { route: string; config: RouteConfig } | null
 }
 
 export const runtime: RuntimeState = reactive({
@@ -37,6 +43,7 @@ export const runtime: RuntimeState = reactive({
   order: [],
   badges: {},
   loadedPackages: new Set<string>(),
+  opening: null,
 }) as unknown as RuntimeState
 
 let queue: Promise<unknown> = Promise.resolve()
@@ -53,6 +60,7 @@ export function installRuntime(options: RuntimeOptions): void {
   runtime.stack = markRaw(new PageStack())
   runtime.instances.clear()
   runtime.order = []
+  runtime.opening = null
   runtime.badges = {}
   runtime.loadedPackages.clear()
   queue = Promise.resolve()
@@ -131,6 +139,7 @@ async function apply(effects: Effect[], component: Component | null, listeners: 
       const config = routeConfig(effect.page.route) as RouteConfig
       const ctx = new PageContext(effect.page, config.title, listeners)
       runtime.instances.set(effect.page.id, { ctx, component: markRaw(component as Component), config })
+      runtime.opening = null
       syncOrder()
       await nextTick()
       // The view may draw the page's frame first and mount the screen after that frame.
@@ -166,7 +175,15 @@ async function go(mode: Mode, url: string, listeners: PageEventListeners = {}): 
   if ((mode === 'open' || mode === 'redirect') && isTab) throw { errMsg: `${name}:fail can not ${name} a tabbar page` }
   if (mode === 'tab' && !isTab) throw { errMsg: `${name}:fail not a tabbar page` }
   const needsNew = mode !== 'tab' || !runtime.stack.live.some((p) => p.isTab && p.route === route)
-  const component = needsNew ? await opts().loadScreen(route) : null
+  // A screen opened on top shows its frame at once while its code loads.
+  if (needsNew && mode === 'open') runtime.opening = { route, config }
+  let component: Component | null
+  try {
+    component = needsNew ? await opts().loadScreen(route) : null
+  } catch (e) {
+    runtime.opening = null
+    throw e
+  }
   const depthBefore = runtime.stack.pages.length
   const effects =
     mode === 'open' ? runtime.stack.open(route, query)
