@@ -124,9 +124,12 @@ export async function inPool(items, size, worker) {
   return results
 }
 
-/** Locator of the visible (top) page of a route in the applet document or frame. */
+/**
+ * Locator of the visible (top) page of a route in the applet document or frame: the page itself,
+ * not the frame drawn while its code loads (`.k-page--opening`, there before the page is in place).
+ */
 export function topPage(scope, route) {
-  return scope.locator(`[data-route="${route}"]:not(.k-page--hidden)`)
+  return scope.locator(`[data-route="${route}"]:not(.k-page--hidden):not(.k-page--opening)`)
 }
 
 /**
