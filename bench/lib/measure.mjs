@@ -130,7 +130,10 @@ async function timedTap(page, selector, cond) {
   return shown ? page.evaluate(() => window.__tap) : null
 }
 
+/** The shown page of a route: also the frame a screen opened on top draws while its code loads. */
 const topSelector = (route) => `[data-route="${route}"]:not(.k-page--hidden)`
+/** The shown page itself, once in place (not that frame): what a next step acts on. */
+const pageSelector = (route) => `${topSelector(route)}:not(.k-page--opening)`
 
 /**
  * P4 for the applet under 4× CPU: a tap on each tab in turn (from the entry tab round to it again),
@@ -154,7 +157,7 @@ export async function appletTaps(browser, { url, routes, parts, openers }) {
     for (const opener of openers) {
       const tab = routes.tabs.indexOf(opener.tab)
       await s.page.locator(`[role="tab"][data-tab-index="${tab}"]`).click()
-      await s.page.locator(topSelector(opener.tab)).waitFor()
+      await s.page.locator(pageSelector(opener.tab)).waitFor()
       await calls.settle({ quietMs: 300, maxMs: 10_000 })
       const ms = await timedTap(s.page, opener.selector, { selector: topSelector(opener.target) })
       out[`open ${opener.target}`] = ms
@@ -165,8 +168,8 @@ export async function appletTaps(browser, { url, routes, parts, openers }) {
         await probeResult(s.page, 60_000)
         continue
       }
-      await s.page.locator(`${topSelector(opener.target)} .k-titlebar__back`).click()
-      await s.page.locator(topSelector(opener.tab)).waitFor()
+      await s.page.locator(`${pageSelector(opener.target)} .k-titlebar__back`).click()
+      await s.page.locator(pageSelector(opener.tab)).waitFor()
     }
     return out
   } finally {
@@ -275,7 +278,7 @@ export async function domSize(page, url, route) {
   const calls = trackAppCalls(page)
   try {
     await page.goto(url, { waitUntil: 'domcontentloaded' })
-    await page.locator(topSelector(route)).waitFor({ timeout: 15_000 })
+    await page.locator(pageSelector(route)).waitFor({ timeout: 15_000 })
     await calls.settle({ quietMs: 500, maxMs: 10_000 })
     const rest = await page.evaluate(domStats)
     const paged = calls.calls.some((c) => pageIndexOf(c.request) === 1)
@@ -365,14 +368,14 @@ export async function appletMemory(browser, { url, routes, parts, opener }) {
     let details = null
     if (opener) {
       await rawTap(s.page, s.cdp, tabSelector(routes.tabs.indexOf(opener.tab)))
-      await presence(s.page, topSelector(opener.tab))
+      await presence(s.page, pageSelector(opener.tab))
       await calls.settle({ quietMs: 300, maxMs: 10_000 })
       details = await steadiness(s.page, s.cdp, 30, async () => {
         await rawTap(s.page, s.cdp, opener.selector)
-        await presence(s.page, topSelector(opener.target))
+        await presence(s.page, pageSelector(opener.target))
         await calls.settle({ quietMs: 200, maxMs: 10_000 })
-        await rawTap(s.page, s.cdp, `${topSelector(opener.target)} .k-titlebar__back`)
-        await presence(s.page, topSelector(opener.tab))
+        await rawTap(s.page, s.cdp, `${pageSelector(opener.target)} .k-titlebar__back`)
+        await presence(s.page, pageSelector(opener.tab))
         await calls.settle({ quietMs: 100, maxMs: 10_000 })
       })
     }
@@ -382,7 +385,7 @@ export async function appletMemory(browser, { url, routes, parts, opener }) {
     const switchOnce = async () => {
       at = (at + 1) % n
       await rawTap(s.page, s.cdp, tabSelector(at))
-      await presence(s.page, topSelector(routes.tabs[at]))
+      await presence(s.page, pageSelector(routes.tabs[at]))
       await calls.settle({ quietMs: 150, maxMs: 10_000 })
     }
     const tabs = await steadiness(s.page, s.cdp, Math.ceil(30 / n), async () => {
