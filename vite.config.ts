@@ -19,12 +19,12 @@ const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 export default defineConfig({
   base: './',
   plugins: [
-    vantIconFont(fileURLToPath(new URL('./src/static/fonts/vant-icon.woff2', import.meta.url)), '@/static/fonts/vant-icon.woff2'),
+    vantIconFont(file('./src/static/fonts/vant-icon.woff2'), '@/static/fonts/vant-icon.woff2'),
     vue(), Components({ resolvers: [vantDirectResolver()], dts: 'components.d.ts', dirs: [] }),
     appletPackage({
       version: appInfo.versionName,
-      worker: fileURLToPath(new URL('./src/platform/update/worker.ts', import.meta.url)),
-      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      worker: file('./src/platform/update/worker.ts'),
+      srcDir: file('./src'),
     }),
     entryScreenPreload(`src/${entryRoute}.vue`),
     earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: [...HOME_EARLY_CALLS, ...LAUNCH_EARLY_CALLS] }),
@@ -36,15 +36,15 @@ export default defineConfig({
       recordTo: process.env.TAB_CLOSURES_OUT || null,
       closures: process.env.TAB_CLOSURES ? JSON.parse(readFileSync(process.env.TAB_CLOSURES, 'utf8')) : null,
     })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': file('./src') } },
   build: {
     target: 'es2022',
     // dist/.vite/manifest.json: which files each entry and package needs (read by the benchmarks).
     manifest: true,
     rollupOptions: {
       input: {
-        applet: fileURLToPath(new URL('./index.html', import.meta.url)),
-        host: fileURLToPath(new URL('./host/index.html', import.meta.url)),
+        applet: file('./index.html'),
+        host: file('./host/index.html'),
       },
       // Each screen is its own chunk (src/packages/ hold each package's loaders); what the tab
       // screens import is grouped by tab (build/tab-chunks.ts), the rest shared by default splitting.

@@ -62,7 +62,7 @@ function recordClosures(bundle: OutputBundle, tabFiles: readonly string[], entri
 const SHARED_AT_START = 'entries-shared'
 
 /** The chunk name of a module the tabs in `tabs` (indexes, ascending) need; tab 0 is the entry tab. */
-export function groupName(tabs: readonly number[]): string {
+function groupName(tabs: readonly number[]): string {
   if (tabs.length === 1) return `tab-${tabs[0]}`
   return tabs[0] === 0 ? 'tabs-entry' : `tabs-${tabs.join('-')}`
 }

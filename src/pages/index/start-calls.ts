@@ -3,7 +3,6 @@
  * calls while the applet's code is still downloading (build/early-calls.ts), and the home's own
  * requests then take those replies; the banner reply names the picture to fetch first.
  */
-import { OPEN_PATHS } from '../../api/paths'
 import type { EarlyCall } from '../../platform/early-calls'
 import { formEncode } from '../../platform/http'
 
@@ -15,11 +14,9 @@ export const HOME_FORMS = {
   articlesPageSize: 20,
 } as const
 
-export const HOME_PATHS = {
+/** The paths of the calls sent early (the home's api module holds the same; a test keeps them equal). */
+const EARLY_PATHS = {
   banner: '/app/index/banner/carousel',
-  groups: OPEN_PATHS.groupBuy.list,
-  goods: '/app/mall/goods/list',
-  homeInfo: '/app/index/homeInfoQuery',
   articles: '/app/article/index/list',
 } as const
 
@@ -28,6 +25,6 @@ export const HOME_PATHS = {
  * The other blocks' calls go out with the home's own start, not to hold up the code's download.
  */
 export const HOME_EARLY_CALLS: readonly EarlyCall[] = [
-  { path: HOME_PATHS.banner, body: formEncode(HOME_FORMS.banner), picture: ['data', 'list', 0, 'imgUrl'] },
-  { path: HOME_PATHS.articles, body: formEncode({ pageIndex: 1, pageSize: HOME_FORMS.articlesPageSize }) },
+  { path: EARLY_PATHS.banner, body: formEncode(HOME_FORMS.banner), picture: ['data', 'list', 0, 'imgUrl'] },
+  { path: EARLY_PATHS.articles, body: formEncode({ pageIndex: 1, pageSize: HOME_FORMS.articlesPageSize }) },
 ]
