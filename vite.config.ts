@@ -10,6 +10,7 @@ import { appInfo, entryRoute, tabBar } from './src/pages'
 import { entryScreenPreload } from './build/entry-preload'
 import { tabChunks } from './build/tab-chunks'
 import { earlyCalls } from './build/early-calls'
+import { compileHints } from './build/compile-hints'
 import { HOME_EARLY_CALLS } from './src/pages/index/start-calls'
 import { LAUNCH_EARLY_CALLS } from './src/launch-calls'
 import { TOKEN } from './src/store/storage-keys'
@@ -27,6 +28,7 @@ export default defineConfig({
       srcDir: file('./src'),
     }),
     entryScreenPreload(`src/${entryRoute}.vue`),
+    compileHints(),
     earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: [...HOME_EARLY_CALLS, ...LAUNCH_EARLY_CALLS] }),
     tabChunks({
       tabFiles: tabBar.items.map((item) => file(`./src/${item.route}.vue`)),

@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/full'
-import { BASE_URL, assert, frame, isPageRequest, openHost, pullDown, scrollBody, test } from './lib.mjs'
+import { BASE_URL, assert, frame, isPageRequest, openHost, pullDown, scrollBody, test, topPage } from './lib.mjs'
 
 const HOME = '[data-route="pages/index/index"]'
 
@@ -49,7 +49,7 @@ test('the home tab pages its articles, refreshes, and opens an article and a goo
   assert.equal(await home.locator('.article-row').count(), 20)
 
   await home.locator('.article-row').first().click()
-  await frame(page).locator('[data-route="pagesA/article/index"]').waitFor()
+  await topPage(frame(page), 'pagesA/article/index').waitFor()
   assert.match(await frame(page).locator('body').evaluate(() => location.hash), /^#\/pagesA\/article\/index\?id=1$/)
   await frame(page).locator('[data-route="pagesA/article/index"] [aria-label="返回"]').click()
   await home.waitFor()
@@ -57,7 +57,7 @@ test('the home tab pages its articles, refreshes, and opens an article and a goo
   const card = home.locator('[data-block="goods"] .mall-card').first()
   await card.scrollIntoViewIfNeeded()
   await card.click()
-  await frame(page).locator('[data-route="pagesC/commodity/index"]').waitFor()
+  await topPage(frame(page), 'pagesC/commodity/index').waitFor()
   assert.match(await frame(page).locator('body').evaluate(() => location.hash), /^#\/pagesC\/commodity\/index\?id=\d+$/)
 })
 
@@ -81,7 +81,7 @@ test('the scan icon reads a store payment code from a picture and opens pay-to-s
   await scanner.getByRole('button', { name: '相册', exact: true }).click()
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
 
-  await frame(page).locator('[data-route="pagesD/mine/toStorePayment"]').waitFor()
+  await topPage(frame(page), 'pagesD/mine/toStorePayment').waitFor()
   assert.equal(await scanner.count(), 0)
   // The crafted serial stays one encoded value of the one key `sn`.
   const hash = await frame(page).locator('body').evaluate(() => location.hash)

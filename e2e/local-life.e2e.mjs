@@ -65,6 +65,6 @@ test('the local-life tab lists stores with the position refused, pages, refreshe
 
   // A row opens the outlet details with its id.
   await tab.locator('[data-store-id="4"]').click()
-  await frame(page).locator(`[data-route="${OUTLET}"]`).waitFor()
+  await topPage(frame(page), OUTLET).waitFor()
   assert.match(await hash(page), /^#\/pagesB\/outlet\/details\?id=4$/)
 })

@@ -49,11 +49,11 @@ test('the resale board, the trading-hours gate and a sell order placed from the 
 
   // An order of each kind opens its own screen with its id.
   await board.locator('[data-order-id="5044"]').getByRole('button', { name: '立即查看' }).click()
-  await app.locator('[data-route="pagesD/option/buyOrder"]').waitFor()
+  await topPage(app, 'pagesD/option/buyOrder').waitFor()
   assert.equal(await hash(page), '#/pagesD/option/buyOrder?id=5044')
   await topPage(app, 'pagesD/option/buyOrder').locator('[aria-label="返回"]').click()
   await board.locator('[data-order-id="5045"]').getByRole('button', { name: '立即查看' }).click()
-  await app.locator('[data-route="pagesD/option/resellOrder"]').waitFor()
+  await topPage(app, 'pagesD/option/resellOrder').waitFor()
   assert.equal(await hash(page), '#/pagesD/option/resellOrder?id=5045')
   await topPage(app, 'pagesD/option/resellOrder').locator('[aria-label="返回"]').click()
   await board.waitFor()

@@ -2,7 +2,7 @@
  * The screen framework in a real browser: tabs switch, the cart badge is set, a pushed screen
  * shows its route in the address, and the browser's back button goes back to the screen below.
  */
-import { assert, appletFrame, frame, openHost, test } from './lib.mjs'
+import { assert, appletFrame, frame, openHost, test, topPage } from './lib.mjs'
 
 test('tabs switch, the cart badge shows, and browser back closes a pushed screen', async ({ page }) => {
   await openHost(page, { token: 'demo-token-1' })
@@ -23,7 +23,7 @@ test('tabs switch, the cart badge shows, and browser back closes a pushed screen
   await mall.locator('[data-goods-id]').first().waitFor()
   await mall.locator('[data-goods-id]').first().click()
   const details = applet.locator('[data-route="pagesC/commodity/index"]')
-  await details.waitFor()
+  await topPage(applet, 'pagesC/commodity/index').waitFor()
   const f = await appletFrame(page)
   assert.match(f.url(), /#\/pagesC\/commodity\/index\?id=\d+$/)
 

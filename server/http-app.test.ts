@@ -28,12 +28,15 @@ describe('http entry', () => {
     expect(res.headers.get('location')).toBe('/host/')
   })
 
-  test('answers bucket paths with an inert SVG picture', async () => {
-    const res = await get('/bucket/applet/king/avatar.png')
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
-    expect(res.headers.get('content-security-policy')).toContain("default-src 'none'")
-    expect(await res.text()).toMatch(/^<svg /)
+  test('answers raster bucket paths with a PNG and other paths with an inert SVG picture', async () => {
+    const png = await get('/bucket/applet/king/avatar.png')
+    expect(png.status).toBe(200)
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    const svg = await get('/bucket/applet/king/avatar')
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8')
+    expect(svg.headers.get('content-security-policy')).toContain("default-src 'none'")
+    expect(await svg.text()).toMatch(/^<svg /)
   })
 
   test('still answers the API operations', async () => {

@@ -7,6 +7,7 @@ import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { createServer, type StandInServer } from './app'
 import { PLACEHOLDER_HEADERS, placeholderSvg } from './lib/placeholder'
+import { PNG_HEADERS, placeholderPng, wantsRaster } from './lib/placeholder-png'
 import { staticFiles } from './lib/static-files'
 import { offerRoute } from './areas/version'
 
@@ -42,6 +43,7 @@ export function createHttpApp({ origin, distDir, allowReset = false }: HttpAppOp
 
   app.get('/bucket/*', (c) => {
     const path = c.req.path.slice('/bucket/'.length)
+    if (wantsRaster(path)) return c.body(placeholderPng(path), 200, PNG_HEADERS)
     return c.body(placeholderSvg(path), 200, PLACEHOLDER_HEADERS)
   })
   app.get('/host', (c) => c.redirect('/host/'))

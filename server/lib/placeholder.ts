@@ -33,14 +33,17 @@ export function placeholderLabel(path: string): string {
   return [...name].slice(0, 12).join('')
 }
 
-/** The SVG text for a bucket path (e.g. "applet/king/menu1.png"). */
+/** A path's hue and whether it is drawn round (icons under `applet/king/`). */
+export function placeholderColours(path: string): { hue: number; icon: boolean } {
+  return { hue: hash(path) % 360, icon: /(^|\/)applet\/king\//.test(path) }
+}
+
+/** The SVG text for a bucket path (e.g. "applet/king/menu1.svg"). */
 export function placeholderSvg(path: string): string {
-  const h = hash(path)
-  const hue = h % 360
+  const { hue, icon } = placeholderColours(path)
   const fill = `hsl(${hue}, 65%, 86%)`
   const ink = `hsl(${hue}, 35%, 32%)`
   const label = escapeXml(placeholderLabel(path))
-  const icon = /(^|\/)applet\/king\//.test(path)
   const shape = icon
     ? `<circle cx="100" cy="100" r="96" fill="${fill}"/>`
     : `<rect width="200" height="200" fill="${fill}"/>`

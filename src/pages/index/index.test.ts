@@ -266,6 +266,31 @@ describe('home tab: articles', () => {
     expect(a.callsTo(ARTICLES)).toHaveLength(3)
   })
 
+  test('draws its first article rows in the first frame, the other rows and the load-more line right after it', async () => {
+    // "After the next paint" stands for a task the test runs by hand.
+    const frames: Array<() => void> = []
+    const paint = () => frames.splice(0).forEach((task) => task())
+    const opening = createTestApplet({ isChecking: true, token: 'demo-token-1', afterPaint: (task) => void frames.push(task) })
+    const pump = setInterval(paint, 1)
+    const a = await opening
+    clearInterval(pump)
+    paint()
+    await a.flush()
+    expect(articleRows(a)).toBe(20)
+
+    void reLaunch({ url: '/pages/index/index' })
+    await a.flush()
+    paint() // the page frame is drawn: the screen mounts and gets its replies
+    await a.flush()
+    expect(articleRows(a)).toBe(3)
+    expect(a.page().querySelector('.home-more')).toBeNull()
+    expect(a.page().querySelector('.home-menu')).not.toBeNull()
+    paint()
+    await a.flush()
+    expect(articleRows(a)).toBe(20)
+    expect(a.page().querySelector('.home-more')?.textContent).toContain('加载中')
+  })
+
   test('a feed with no article shows "暂无资讯列表" and no load-more line', async () => {
     const server = createServer()
     homeState(server.ctx).articles = []

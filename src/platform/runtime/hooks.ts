@@ -3,7 +3,8 @@
  * injection key, registers, and removes itself when the calling component unmounts, so child
  * components hear their page's steps too.
  */
-import { getCurrentInstance, inject, onUnmounted, type ComponentInternalInstance } from 'vue'
+import { getCurrentInstance, inject, onMounted, onUnmounted, ref, type ComponentInternalInstance, type Ref } from 'vue'
+import { runtime } from './navigator'
 import { PAGE_KEY, currentRunningPage, setHookErrorReporter, type HookMap, type HookName, type PageContext } from './page-context'
 
 const hookLabel = (name: HookName) => `on${name[0].toUpperCase()}${name.slice(1)}`
@@ -65,4 +66,21 @@ export function usePageEvents(): { emit: (name: string, ...args: unknown[]) => v
       if (typeof listener === 'function') listener(...args)
     },
   }
+}
+
+/**
+ * A flag that turns true after the frame following the calling component's mount has been drawn
+ * (at once where the runtime has no paint signal, as in tests). A screen renders its first
+ * screenful first and what lies below it once that has been drawn, so its first frame is not held
+ * up by rows nobody sees yet.
+ */
+export function usePaintedOnce(): Ref<boolean> {
+  const afterPaint = runtime.options?.afterPaint
+  const painted = ref(!afterPaint)
+  if (afterPaint) {
+    let alive = true
+    onMounted(() => afterPaint(() => alive && (painted.value = true)))
+    onUnmounted(() => (alive = false))
+  }
+  return painted
 }
