@@ -11,6 +11,7 @@ import { entryScreenPreload } from './build/entry-preload'
 import { tabChunks } from './build/tab-chunks'
 import { earlyCalls } from './build/early-calls'
 import { compileHints } from './build/compile-hints'
+import { kitVariables } from './build/kit-variables'
 import { HOME_EARLY_CALLS } from './src/pages/index/start-calls'
 import { LAUNCH_EARLY_CALLS } from './src/launch-calls'
 import { TOKEN } from './src/store/storage-keys'
@@ -21,6 +22,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconFont(file('./src/static/fonts/vant-icon.woff2'), '@/static/fonts/vant-icon.woff2'),
+    kitVariables(file('./src')),
     vue(), Components({ resolvers: [vantDirectResolver()], dts: 'components.d.ts', dirs: [] }),
     appletPackage({
       version: appInfo.versionName,

@@ -1,4 +1,6 @@
 /** Browser start: host bridge handshake, then the app's launch and show, then the first screen. */
+// The kit components' custom properties, all in the start styles (build/kit-variables.ts).
+import 'virtual:kit-variables.css'
 import { config } from '@/config'
 import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'

@@ -228,6 +228,39 @@ describe('first paint before the work', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesD/mine/about'])
   })
 
+  test('a tab\'s first visit shows its frame, the tab selected, while its code loads; a failed load puts the old tab back', async () => {
+    const held: Record<string, { resolve: (c: unknown) => void; reject: (e: unknown) => void }> = {}
+    const a = await createTestApplet({
+      runLaunch: false,
+      loadScreen: (route) => route === 'pages/index/index' ? Promise.resolve(probe()) : new Promise((resolve, reject) => (held[route] = { resolve, reject })) as never,
+    })
+    const frame = () => a.root.querySelector('.k-page--opening')
+    const selected = () => a.root.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
+    const visit = switchTab({ url: '/pages/mall/index' })
+    await a.flush()
+    expect(frame()?.getAttribute('data-route')).toBe('pages/mall/index')
+    expect(frame()?.classList.contains('k-page--tab')).toBe(true)
+    expect(frame()?.querySelector('.k-titlebar__back')).toBeNull()
+    expect(selected()).toBe('商城')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    held['pages/mall/index'].resolve(probe())
+    await visit
+    await a.flush()
+    expect(frame()).toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/index'])
+    expect(selected()).toBe('商城')
+
+    const failing = switchTab({ url: '/pages/cart/index' })
+    await a.flush()
+    expect(selected()).toBe('购物车')
+    held['pages/cart/index'].reject(new Error('chunk failed'))
+    await expect(failing).rejects.toThrow('chunk failed')
+    await a.flush()
+    expect(frame()).toBeNull()
+    expect(selected()).toBe('商城')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/index'])
+  })
+
   test('a tab\'s package preload is background work: it waits until the background turn comes', async () => {
     const held: Array<() => void> = []
     useBackgroundScheduler((task) => void held.push(task))

@@ -175,8 +175,8 @@ async function go(mode: Mode, url: string, listeners: PageEventListeners = {}): 
   if ((mode === 'open' || mode === 'redirect') && isTab) throw { errMsg: `${name}:fail can not ${name} a tabbar page` }
   if (mode === 'tab' && !isTab) throw { errMsg: `${name}:fail not a tabbar page` }
   const needsNew = mode !== 'tab' || !runtime.stack.live.some((p) => p.isTab && p.route === route)
-  // A screen opened on top shows its frame at once while its code loads.
-  if (needsNew && mode === 'open') runtime.opening = { route, config }
+  // A screen opened on top, or a tab's first visit, shows its frame at once while its code loads.
+  if (needsNew && (mode === 'open' || mode === 'tab')) runtime.opening = { route, config }
   let component: Component | null
   try {
     component = needsNew ? await opts().loadScreen(route) : null
