@@ -228,6 +228,39 @@ describe('first paint before the work', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesD/mine/about'])
   })
 
+  test('code not loaded before is asked for once the frame has been drawn; a screen opened again does not wait', async () => {
+    const frames: Array<() => void> = []
+    const paint = () => frames.splice(0).forEach((task) => task())
+    const asked: string[] = []
+    const opening = createTestApplet({ runLaunch: false, loadScreen: async (route) => (asked.push(route), probe()), afterPaint: (task) => void frames.push(task) })
+    const pump = setInterval(paint, 1)
+    const a = await opening
+    clearInterval(pump)
+    paint()
+    await a.flush()
+
+    const first = navigateTo({ url: '/pagesD/mine/about' })
+    await a.flush()
+    expect(a.root.querySelector('.k-page--opening')?.getAttribute('data-route')).toBe('pagesD/mine/about')
+    expect(asked).not.toContain('pagesD/mine/about')
+    paint()
+    await a.flush()
+    expect(asked).toContain('pagesD/mine/about')
+    while (frames.length) {
+      paint()
+      await a.flush()
+    }
+    await first
+    await navigateBack()
+
+    const again = navigateTo({ url: '/pagesD/mine/about' })
+    await a.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pagesD/mine/about'])
+    expect(asked.filter((r) => r === 'pagesD/mine/about')).toHaveLength(2)
+    paint()
+    await again
+  })
+
   test('a tab\'s first visit shows its frame, the tab selected, while its code loads; a failed load puts the old tab back', async () => {
     const held: Record<string, { resolve: (c: unknown) => void; reject: (e: unknown) => void }> = {}
     const a = await createTestApplet({
@@ -293,10 +326,11 @@ describe('first paint before the work', () => {
     log = []
     const switching = switchTab({ url: '/pages/mall/index' })
     await drawn()
-    const frame = a.root.querySelector('[data-route="pages/mall/index"]')
-    expect(frame?.querySelector('.k-titlebar')).not.toBeNull()
-    expect(frame?.textContent).not.toContain('选择')
-    expect(log).toEqual(['index/index:hide'])
+    const frame = () => a.root.querySelector('[data-route="pages/mall/index"]')
+    expect(frame()?.querySelector('.k-titlebar')).not.toBeNull()
+    expect(frame()?.textContent).not.toContain('选择')
+    // The code is asked for once that frame is drawn; the tab left behind hides when it has come.
+    expect(log).toEqual([])
     expect(a.preloaded).toEqual(['pagesA'])
 
     while (frames.length) {
@@ -304,7 +338,7 @@ describe('first paint before the work', () => {
       await a.flush()
     }
     await switching
-    expect(frame?.textContent).toContain('选择')
+    expect(frame()?.textContent).toContain('选择')
     expect(log).toEqual(['index/index:hide', 'mall/index:load:{}', 'mall/index:show', 'child:show', 'mall/index:ready'])
     expect(a.preloaded).toEqual(['pagesA', 'pagesC'])
   })

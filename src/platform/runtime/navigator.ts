@@ -47,6 +47,8 @@ export const runtime: RuntimeState = reactive({
 }) as unknown as RuntimeState
 
 let queue: Promise<unknown> = Promise.resolve()
+/** Routes whose screen code this runtime has loaded (opening them again needs no frame first). */
+const loadedScreens = new Set<string>()
 
 function opts(): RuntimeOptions {
   if (!runtime.options) throw new Error('runtime not installed')
@@ -63,6 +65,7 @@ export function installRuntime(options: RuntimeOptions): void {
   runtime.opening = null
   runtime.badges = {}
   runtime.loadedPackages.clear()
+  loadedScreens.clear()
   queue = Promise.resolve()
   options.address?.onUserBack(() => void pressBack('browser'))
 }
@@ -176,10 +179,18 @@ async function go(mode: Mode, url: string, listeners: PageEventListeners = {}): 
   if (mode === 'tab' && !isTab) throw { errMsg: `${name}:fail not a tabbar page` }
   const needsNew = mode !== 'tab' || !runtime.stack.live.some((p) => p.isTab && p.route === route)
   // A screen opened on top, or a tab's first visit, shows its frame at once while its code loads.
-  if (needsNew && (mode === 'open' || mode === 'tab')) runtime.opening = { route, config }
-  let component: Component | null
+  // Asking for code not loaded before starts with the frame's paint: the request adds the code's
+  // files to the document, work that would otherwise hold up the tap's first frame.
+  let component: Component | null = null
   try {
-    component = needsNew ? await opts().loadScreen(route) : null
+    if (needsNew && (mode === 'open' || mode === 'tab')) {
+      runtime.opening = { route, config }
+      if (!loadedScreens.has(route)) await new Promise<void>((resolve) => (opts().afterPaint ?? ((task) => task()))(resolve))
+    }
+    if (needsNew) {
+      component = await opts().loadScreen(route)
+      loadedScreens.add(route)
+    }
   } catch (e) {
     runtime.opening = null
     throw e
