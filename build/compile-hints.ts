@@ -6,7 +6,7 @@
  */
 import type { Plugin } from 'vite'
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 export function compileHints(): Plugin {
   return {

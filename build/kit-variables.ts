@@ -14,7 +14,7 @@ import { createRequire } from 'node:module'
 import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-export const KIT_VARIABLES_ID = 'virtual:kit-variables.css'
+const KIT_VARIABLES_ID = 'virtual:kit-variables.css'
 const RESOLVED_ID = '\0kit-variables.css'
 const ROOT_BLOCK = /:root,:host\{[^}]*\}/g
 
@@ -28,7 +28,7 @@ function vueFiles(dir: string, out: string[] = []): string[] {
 }
 
 /** The kit's component folders named by `<van-…>` tags in the templates under `srcDir`. */
-export function usedKitComponents(srcDir: string): string[] {
+function usedKitComponents(srcDir: string): string[] {
   const names = new Set<string>()
   for (const file of vueFiles(srcDir)) {
     for (const match of readFileSync(file, 'utf8').matchAll(/<van-([a-z0-9-]+)/g)) names.add(match[1])
@@ -45,17 +45,17 @@ function styleFilesOf(kitDir: string, component: string): string[] {
 }
 
 /** The style files whose root blocks move, the kit's base first, then by path. */
-export function kitStyleFiles(kitDir: string, components: string[]): string[] {
+function kitStyleFiles(kitDir: string, components: string[]): string[] {
   const files = new Set(components.flatMap((c) => styleFilesOf(kitDir, c)))
   const base = resolve(kitDir, 'style', 'base.css')
   return [...files].sort((a, b) => (a === base ? -1 : b === base ? 1 : a.localeCompare(b)))
 }
 
-export function rootBlocks(css: string): string {
+function rootBlocks(css: string): string {
   return (css.match(ROOT_BLOCK) ?? []).join('')
 }
 
-export function withoutRootBlocks(css: string): string {
+function withoutRootBlocks(css: string): string {
   return css.replace(ROOT_BLOCK, '')
 }
 

@@ -74,8 +74,8 @@ export function placeholderPng(path: string): Uint8Array<ArrayBuffer> {
       const at = y * rowBytes + 1 + x * 4
       const inside = !icon || (x - mid) ** 2 + (y - mid) ** 2 <= radius ** 2
       if (!inside) continue // transparent
-      const ink_ = band && x >= SIZE * 0.25 && x < SIZE * 0.75
-      const [r, g, b] = ink_ ? ink : fill
+      const inBand = band && x >= SIZE * 0.25 && x < SIZE * 0.75
+      const [r, g, b] = inBand ? ink : fill
       raw[at] = r
       raw[at + 1] = g
       raw[at + 2] = b
