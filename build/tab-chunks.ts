@@ -15,6 +15,9 @@ import type { Plugin } from 'vite'
 import { writeFileSync } from 'node:fs'
 import type { GetModuleInfo, ManualChunksOption, OutputBundle, OutputChunk } from 'rollup'
 
+/** A module id or file path with forward slashes. */
+const norm = (id: string) => id.replace(/\\/g, '/')
+
 /** The modules reachable from `id` by static imports. */
 function staticClosure(id: string, info: GetModuleInfo): Set<string> {
   const seen = new Set<string>()
@@ -32,7 +35,6 @@ function staticClosure(id: string, info: GetModuleInfo): Set<string> {
 
 /** Each given file's chunk and the chunks it imports statically: their modules. */
 function recordClosures(bundle: OutputBundle, tabFiles: readonly string[], entries: Readonly<Record<string, string>>): TabClosures {
-  const norm = (id: string) => id.replace(/\\/g, '/')
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const closureOf = (file: string): string[] => {
@@ -95,7 +97,6 @@ export interface TabClosures {
 }
 
 export function tabChunks({ tabFiles, entries, root, closures = null, recordTo = null }: TabChunkOptions): Plugin {
-  const norm = (id: string) => id.replace(/\\/g, '/')
   let groups: Map<string, string> | null = null
 
   const groupsOf = (ids: string[], info: GetModuleInfo): Map<string, string> => {

@@ -55,6 +55,13 @@ function opts(): RuntimeOptions {
   return runtime.options
 }
 
+/** Run `task` after the next frame is drawn (at once without a paint signal, as in tests). */
+function afterPaint(task: () => void): void {
+  const paint = opts().afterPaint
+  if (paint) paint(task)
+  else task()
+}
+
 /** Install the runtime with the app configuration (once at start; again in each test). */
 export function installRuntime(options: RuntimeOptions): void {
   for (const inst of runtime.instances.values()) inst.ctx.fire('unload')
@@ -95,7 +102,6 @@ function syncOrder(): void {
  * background work (after the tab's own calls).
  */
 function preloadFor(route: string): void {
-  const { afterPaint = (task: () => void) => task() } = opts()
   for (const p of opts().preloads) {
     if (p.preloadOn !== route || runtime.loadedPackages.has(p.name)) continue
     runtime.loadedPackages.add(p.name)
@@ -108,7 +114,6 @@ const pendingShows = new Map<number, () => void>()
 
 /** Run a page's show step after the next paint, so the switch itself is drawn first. */
 function showAfterPaint(ctx: PageContext): void {
-  const { afterPaint = (task: () => void) => task() } = opts()
   const run = (): void => {
     if (pendingShows.get(ctx.id) !== run) return
     pendingShows.delete(ctx.id)
@@ -185,7 +190,7 @@ async function go(mode: Mode, url: string, listeners: PageEventListeners = {}): 
   try {
     if (needsNew && (mode === 'open' || mode === 'tab')) {
       runtime.opening = { route, config }
-      if (!loadedScreens.has(route)) await new Promise<void>((resolve) => (opts().afterPaint ?? ((task) => task()))(resolve))
+      if (!loadedScreens.has(route)) await new Promise<void>((resolve) => afterPaint(resolve))
     }
     if (needsNew) {
       component = await opts().loadScreen(route)

@@ -1,7 +1,6 @@
 import type { Module } from 'vuex'
 import { storage } from '@/utils/storage'
 import type { RootState } from '../types'
-
 import { TOKEN, USER_ID } from '../storage-keys'
 
 export { TOKEN, USER_ID }
