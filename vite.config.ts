@@ -41,6 +41,9 @@ export default defineConfig({
       closures: process.env.TAB_CLOSURES ? JSON.parse(readFileSync(process.env.TAB_CLOSURES, 'utf8')) : null,
     })],
   resolve: { alias: { '@': file('./src') } },
+  // Every component here and in the kit is written with setup(); the framework's support for the
+  // older component options is left out of the bundle and of each component's creation.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2022',
     // dist/.vite/manifest.json: which files each entry and package needs (read by the benchmarks).

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { createApp, h, nextTick, ref, type App } from 'vue'
 import { Image as VanImage } from 'vant/es/image'
-import { installLazyImages } from './lazy-image'
+import { installLazyImages, nearViewWaiter } from './lazy-image'
 
 let app: App | null = null
 afterEach(() => {
@@ -10,11 +10,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mount(src: ReturnType<typeof ref<string>>, count = 1) {
+async function mount(src: ReturnType<typeof ref<string>>, count = 1, waitNear: ReturnType<typeof nearViewWaiter> = null, shown = ref(true)) {
   const root = document.createElement('div')
   document.body.appendChild(root)
-  app = createApp({ render: () => h('div', Array.from({ length: count }, (_, i) => h(VanImage, { key: i, src: src.value, lazyLoad: true, width: 40, height: 40 }))) })
-  installLazyImages(app)
+  app = createApp({ render: () => h('div', shown.value ? Array.from({ length: count }, (_, i) => h(VanImage, { key: i, src: src.value, lazyLoad: true, width: 40, height: 40 })) : []) })
+  installLazyImages(app, waitNear)
   app.mount(root)
   await nextTick()
   return root
@@ -49,5 +49,76 @@ describe('lazy pictures', () => {
     src.value = 'https://img.test/b.png'
     await nextTick()
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://img.test/b.png')
+  })
+})
+
+/** An intersection observer the test drives: `near(el)` reports `el` within the margin. */
+function fakeObserver() {
+  const observed = new Set<Element>()
+  let report: IntersectionObserverCallback = () => undefined
+  let options: IntersectionObserverInit & { scrollMargin?: string } = {}
+  class FakeObserver {
+    get scrollMargin() { return options.scrollMargin ?? '' }
+    constructor(cb: IntersectionObserverCallback, init: IntersectionObserverInit) {
+      report = cb
+      options = init
+    }
+    observe(el: Element) { observed.add(el) }
+    unobserve(el: Element) { observed.delete(el) }
+    disconnect() { observed.clear() }
+  }
+  const entry = (target: Element, isIntersecting: boolean) => ({ target, isIntersecting }) as IntersectionObserverEntry
+  return {
+    IO: FakeObserver as unknown as typeof IntersectionObserver,
+    observed,
+    options: () => options,
+    near: (el: Element, isIntersecting = true) => report([entry(el, isIntersecting)], {} as IntersectionObserver),
+  }
+}
+
+describe('pictures near the view', () => {
+  test('a picture is fetched only once it comes near the view, each on its own', async () => {
+    const io = fakeObserver()
+    const root = await mount(ref('https://img.test/a.png'), 2, nearViewWaiter(io.IO))
+    const [first, second] = [...root.querySelectorAll('img')]
+    expect([first.hasAttribute('src'), second.hasAttribute('src')]).toEqual([false, false])
+    // The margin reaches past the page's scroller and any strip, not only past the window.
+    expect(io.options()).toMatchObject({ rootMargin: '100% 50%', scrollMargin: '100% 50%' })
+    io.near(first, false)
+    expect(first.hasAttribute('src')).toBe(false)
+    io.near(first)
+    expect([first.getAttribute('src'), second.hasAttribute('src')]).toEqual(['https://img.test/a.png', false])
+    expect(io.observed.has(first)).toBe(false)
+    first.dispatchEvent(new Event('load'))
+    await nextTick()
+    expect(root.querySelectorAll('.van-image__loading')).toHaveLength(1)
+  })
+
+  test('a new address waits for the view again; a removed picture stops being watched', async () => {
+    const io = fakeObserver()
+    const src = ref('https://img.test/a.png')
+    const shown = ref(true)
+    const root = await mount(src, 1, nearViewWaiter(io.IO), shown)
+    const img = root.querySelector('img')!
+    io.near(img)
+    src.value = 'https://img.test/b.png'
+    await nextTick()
+    expect(img.hasAttribute('src')).toBe(false)
+    io.near(img)
+    expect(img.getAttribute('src')).toBe('https://img.test/b.png')
+    src.value = 'https://img.test/c.png'
+    await nextTick()
+    expect(io.observed.has(img)).toBe(true)
+    shown.value = false
+    await nextTick()
+    expect(io.observed.size).toBe(0)
+  })
+
+  test('without a scroll margin the browser\'s own lazy loading decides', () => {
+    class NoMargin {
+      observe() {}
+    }
+    expect(nearViewWaiter(NoMargin as unknown as typeof IntersectionObserver)).toBeNull()
+    expect(nearViewWaiter(undefined)).toBeNull()
   })
 })

@@ -1,9 +1,11 @@
 /**
- * Lazy pictures: the `v-lazy` directive the kit's image (`<van-image lazy-load>`) uses, on the
- * browser's own lazy loading. The picture is fetched when it comes near the view, with no scroll
- * listeners and no measuring of every lazy picture on each scroll or new picture. The kit's image
- * learns that its picture arrived (and drops its placeholder) from the `loaded` and `error`
- * events of `$Lazyload`, which this module's hub sends.
+ * Lazy pictures: the `v-lazy` directive the kit's image (`<van-image lazy-load>`) uses. The
+ * picture is fetched when it comes within about a screen of the view — of the page's scroller and
+ * of any scrolling strip it sits in — told by one shared intersection observer, with no scroll
+ * listeners and no measuring of every lazy picture on each scroll or new picture. Where the
+ * observer cannot look past a scroller's edge, the browser's own lazy loading decides (it starts
+ * much further out). The kit's image learns that its picture arrived (and drops its placeholder)
+ * from the `loaded` and `error` events of `$Lazyload`, which this module's hub sends.
  */
 import type { App, Directive } from 'vue'
 
@@ -29,20 +31,66 @@ function createHub() {
   return hub
 }
 
-export function installLazyImages(app: App): void {
+/** How far past each edge of the view, and of each scroller on the way, a picture counts as near. */
+const NEAR = '100% 50%'
+
+/** Calls `start` once `el` comes near the view; the returned function stops waiting. */
+type WaitNear = (el: Element, start: () => void) => () => void
+
+/**
+ * One observer for every waiting picture. It needs the observer's scroll margin: without it a
+ * picture below a scroller's visible part would count as far until it is in sight.
+ */
+export function nearViewWaiter(IO: typeof IntersectionObserver | undefined = globalThis.IntersectionObserver): WaitNear | null {
+  if (typeof IO !== 'function' || !('scrollMargin' in IO.prototype)) return null
+  const waiting = new Map<Element, () => void>()
+  let observer: IntersectionObserver | null = null
+  const stop = (el: Element) => {
+    if (!waiting.delete(el)) return
+    observer?.unobserve(el)
+  }
+  const seen = (entries: IntersectionObserverEntry[]) => {
+    for (const entry of entries) {
+      const start = waiting.get(entry.target)
+      if (!entry.isIntersecting || !start) continue
+      stop(entry.target)
+      start()
+    }
+  }
+  return (el, start) => {
+    stop(el)
+    observer ??= new IO(seen, { rootMargin: NEAR, scrollMargin: NEAR } as IntersectionObserverInit)
+    waiting.set(el, start)
+    observer.observe(el)
+    return () => stop(el)
+  }
+}
+
+export function installLazyImages(app: App, waitNear: WaitNear | null = nearViewWaiter()): void {
   const hub = createHub()
+  const pending = new WeakMap<HTMLImageElement, () => void>()
   const show = (el: HTMLImageElement, src: unknown): void => {
     const address = typeof src === 'string' ? src : ''
-    el.loading = 'lazy'
+    pending.get(el)?.()
+    pending.delete(el)
     el.onload = () => hub.emit('loaded', el, address)
     el.onerror = () => hub.emit('error', el, address)
-    if (address === '') el.removeAttribute('src')
-    else el.src = address
+    el.removeAttribute('src')
+    if (address === '') return
+    if (waitNear) pending.set(el, waitNear(el, () => (el.src = address)))
+    else {
+      el.loading = 'lazy'
+      el.src = address
+    }
   }
   const lazy: Directive<HTMLImageElement, unknown> = {
     mounted: (el, binding) => show(el, binding.value),
     updated: (el, binding) => {
       if (binding.value !== binding.oldValue) show(el, binding.value)
+    },
+    beforeUnmount: (el) => {
+      pending.get(el)?.()
+      pending.delete(el)
     },
   }
   app.directive('lazy', lazy)

@@ -321,6 +321,11 @@ describe('first paint before the work', () => {
     const pump = setInterval(paint, 1)
     const a = await opening
     clearInterval(pump)
+    // Frames the start asked for after the last pump tick are drawn now.
+    while (frames.length) {
+      paint()
+      await a.flush()
+    }
     expect(a.preloaded).toEqual(['pagesA'])
 
     log = []
