@@ -1,11 +1,11 @@
 // Draws the ten tab-bar icons (src/static/tabs/<name>-n.png and -s.png) and writes them as PNG files.
 // Each glyph is built from signed-distance shapes; the unselected icon is an outline in the tab text
 // colour, the selected icon is the filled glyph in the selected text colour. Pixels are supersampled
-// for smooth edges and the PNG is encoded by hand (signature, IHDR, IDAT, IEND) with node's zlib.
-// Run: node scripts/make-tab-icons.mjs
+// for smooth edges and the PNG is written by the stand-in server's small encoder (server/lib/png.ts).
+// Run: node --import tsx scripts/make-tab-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../server/lib/png.ts'
 
 const SIZE = 81
 const SAMPLES = 4 // per axis, per pixel
@@ -112,53 +112,11 @@ function render(shape, [r, g, b]) {
   return rgba
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
-function encodePng(rgba, width, height) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // colour type: RGBA
-  // bytes 10-12: deflate compression, adaptive filtering, no interlace (all 0)
-  const stride = width * 4
-  const raw = Buffer.alloc((stride + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0 // filter type None
-    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 mkdirSync(OUT_DIR, { recursive: true })
 for (const [name, { body, lines }] of Object.entries(glyphs)) {
   const outline = lines ? union(ring(body, STROKE), lines) : ring(body, STROKE)
   const filled = lines ? union(body, lines) : body
-  writeFileSync(`${OUT_DIR}${name}-n.png`, encodePng(render(outline, COLOR_NORMAL), SIZE, SIZE))
-  writeFileSync(`${OUT_DIR}${name}-s.png`, encodePng(render(filled, COLOR_SELECTED), SIZE, SIZE))
+  writeFileSync(`${OUT_DIR}${name}-n.png`, encodePng(render(outline, COLOR_NORMAL), SIZE, SIZE, 9))
+  writeFileSync(`${OUT_DIR}${name}-s.png`, encodePng(render(filled, COLOR_SELECTED), SIZE, SIZE, 9))
 }
 console.log(`wrote ${Object.keys(glyphs).length * 2} icons to ${OUT_DIR}`)

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib'
 import { describe, expect, test } from 'vitest'
 import { hslToRgb, placeholderPng, wantsRaster } from './placeholder-png'
 import { placeholderColours } from './placeholder'
+import { encodePng } from './png'
 
 /** The chunks of a PNG, each with its CRC checked against the bytes it covers. */
 function chunks(bytes: Uint8Array): { type: string; data: Buffer; crcOk: boolean }[] {
@@ -68,5 +69,15 @@ describe('raster bucket placeholders', () => {
     [0, 100, 50, [255, 0, 0]], [120, 100, 50, [0, 255, 0]], [240, 100, 50, [0, 0, 255]], [0, 0, 100, [255, 255, 255]],
   ])('converts hsl(%i, %i%%, %i%%) to rgb', (h, s, l, rgb) => {
     expect(hslToRgb(h, s, l)).toEqual(rgb)
+  })
+})
+
+describe('the PNG encoder', () => {
+  test('writes the given pixels row by row; a pixel buffer of the wrong size is refused', () => {
+    const rgba = Uint8Array.from([1, 2, 3, 255, 4, 5, 6, 0, 7, 8, 9, 128, 10, 11, 12, 255])
+    const png = encodePng(rgba, 2, 2)
+    expect(chunks(png).every((c) => c.crcOk)).toBe(true)
+    expect([pixel(png, 1, 0), pixel(png, 0, 1)]).toEqual([[4, 5, 6, 0], [7, 8, 9, 128]])
+    expect(() => encodePng(rgba, 3, 2)).toThrow('expected 24 RGBA bytes')
   })
 })
