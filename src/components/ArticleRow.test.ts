@@ -24,14 +24,14 @@ describe('article row', () => {
     const el = row(0)
     expect(el.textContent).toContain('文章1')
     expect(el.querySelectorAll('.article-row__small')).toHaveLength(plain)
-    expect(el.querySelectorAll('.van-image')).toHaveLength(lazy)
+    expect(el.querySelectorAll('.lazy-picture')).toHaveLength(lazy)
     expect(el.textContent?.includes('保养知识')).toBe(category)
     expect([...el.querySelectorAll('img[alt="文章1"]')].length).toBe(plain + lazy)
   })
 
   test('a style-3 row without pictures shows no picture; an unknown style draws an empty row', async () => {
     const { row } = await rows([{ ...article(3), imgs: [] }, article(7, 2)])
-    expect(row(0).querySelector('.van-image')).toBeNull()
+    expect(row(0).querySelector('.lazy-picture')).toBeNull()
     expect(row(0).textContent).toContain('保养知识')
     expect(row(1).textContent?.trim()).toBe('')
   })

@@ -37,8 +37,9 @@ describe('goods card', () => {
 
   test('shows the loading picture while the lazy picture has not loaded', async () => {
     const a = await applet()
-    const card = a.page().querySelector('#card .goods-card')!
-    expect(card.querySelector('.van-image__loading img')?.getAttribute('src')).toMatch(/\/applet\/king\/img-loading\.png$/)
+    const box = a.page().querySelector<HTMLElement>('#card .goods-card .lazy-picture')!
+    expect(box.style.getPropertyValue('--lazy-picture-loading')).toMatch(/\/applet\/king\/img-loading\.png"\)$/)
+    expect(box.querySelector('img')?.dataset.picture).toBeUndefined()
   })
 
   test.each([

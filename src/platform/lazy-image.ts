@@ -5,7 +5,8 @@
  * listeners and no measuring of every lazy picture on each scroll or new picture. Where the
  * observer cannot look past a scroller's edge, the browser's own lazy loading decides (it starts
  * much further out). The kit's image learns that its picture arrived (and drops its placeholder)
- * from the `loaded` and `error` events of `$Lazyload`, which this module's hub sends.
+ * from the `loaded` and `error` events of `$Lazyload`, which this module's hub sends; the image
+ * itself carries `data-picture="loaded"` or `"failed"` once its picture has arrived or failed.
  */
 import type { App, Directive } from 'vue'
 
@@ -73,8 +74,15 @@ export function installLazyImages(app: App, waitNear: WaitNear | null = nearView
     const address = typeof src === 'string' ? src : ''
     pending.get(el)?.()
     pending.delete(el)
-    el.onload = () => hub.emit('loaded', el, address)
-    el.onerror = () => hub.emit('error', el, address)
+    el.onload = () => {
+      el.dataset.picture = 'loaded'
+      hub.emit('loaded', el, address)
+    }
+    el.onerror = () => {
+      el.dataset.picture = 'failed'
+      hub.emit('error', el, address)
+    }
+    delete el.dataset.picture
     el.removeAttribute('src')
     if (address === '') return
     if (waitNear) pending.set(el, waitNear(el, () => (el.src = address)))
