@@ -29,7 +29,8 @@ export default defineConfig({
       worker: file('./src/platform/update/worker.ts'),
       srcDir: file('./src'),
     }),
-    entryScreenPreload(`src/${entryRoute}.vue`),
+    // The other tabs' files are listed for the start to fetch ahead (src/platform/warm-files.ts).
+    entryScreenPreload(`src/${entryRoute}.vue`, tabBar.items.map((item) => `src/${item.route}.vue`).filter((f) => f !== `src/${entryRoute}.vue`)),
     compileHints(),
     earlyCalls({ route: entryRoute, tokenKey: TOKEN, calls: [...HOME_EARLY_CALLS, ...LAUNCH_EARLY_CALLS] }),
     tabChunks({

@@ -6,6 +6,7 @@ import { useHostDriver, resolveLaunchOptions } from '@/platform/host'
 import { createBrowserHostDriver } from '@/platform/host-browser'
 import { inBackground, useBackgroundScheduler } from '@/platform/background'
 import { whenRequestsIdle } from '@/platform/http'
+import { fetchAhead, listedWarmFiles } from '@/platform/warm-files'
 import { setOsName } from '@/platform/system'
 import { useAppRuntimeDriver } from '@/platform/app'
 import { createBrowserRuntimeDriver } from '@/platform/update/browser-driver'
@@ -31,10 +32,14 @@ function scheduleBackground(afterPaint: (task: () => void) => void): () => void 
 /**
  * Once the start-up is done (the window's load, then the background turn), fetch the code of the
  * tab screens not yet open, so a first visit to a tab renders without waiting for the network,
- * and the start never shares the network with it.
+ * and the start never shares the network with it. A build lists those files and a worker fetches
+ * them into the cache (the code runs on the visit); otherwise (the development server) the
+ * screens are loaded.
  */
-function warmTabs(win: Window): void {
-  const warm = () => inBackground(() => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined)))
+function warmTabs(win: Window & typeof globalThis): void {
+  const loadTabs = () => tabBar.items.forEach((item) => void loadScreen(item.route).catch(() => undefined))
+  const listed = listedWarmFiles(win.document)
+  const warm = () => inBackground(() => (listed && fetchAhead(win, listed)) || loadTabs())
   if (win.document.readyState === 'complete') warm()
   else win.addEventListener('load', warm, { once: true })
 }
