@@ -121,6 +121,26 @@ describe('the early-call script', () => {
     expect(transport).toHaveBeenCalledTimes(1)
   })
 
+  test('a late call goes out once the document is parsed; a request made before then waits for its reply', async () => {
+    localStorage.setItem('TOKEN', JSON.stringify('demo-token-1'))
+    const withLate = earlyCallScript({ route: 'pages/index/index', apiBase: API, tokenKey: 'TOKEN', calls: [calls[1], { path: '/app/goods', body: 'pageIndex=1', late: true }] })
+    const fetchSpy = vi.fn(async (url: string) => new Response(JSON.stringify({ code: 200, data: url })))
+    vi.stubGlobal('fetch', fetchSpy)
+    window.history.replaceState(null, '', '/')
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true })
+    try {
+      new Function(withLate)()
+      expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([`${API}/app/articles`])
+      const waiting = takeEarlyReply(`${API}/app/goods`, 'pageIndex=1', 'demo-token-1')
+      expect(waiting).not.toBeNull()
+      document.dispatchEvent(new Event('DOMContentLoaded'))
+      expect(fetchSpy.mock.calls.map(([url]) => url)).toEqual([`${API}/app/articles`, `${API}/app/goods`])
+      expect(JSON.parse((await waiting)!.text)).toEqual({ code: 200, data: `${API}/app/goods` })
+    } finally {
+      delete (document as unknown as Record<string, unknown>).readyState
+    }
+  })
+
   test('no stored token sends an empty one; a stored non-text token too', async () => {
     localStorage.setItem('TOKEN', '{"x":1}')
     const fetchSpy = await run('', () => ({}))

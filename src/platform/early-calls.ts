@@ -16,6 +16,12 @@ export interface EarlyCall {
   picture?: readonly (string | number)[]
   /** Sent without the token header (the request it stands for has none). */
   anonymous?: boolean
+  /**
+   * Sent once the document has been parsed (the code's own requests have gone out by then), so a
+   * call the first render can do without does not hold up the code on a slow network. A request
+   * made before that waits for it.
+   */
+  late?: boolean
 }
 
 export interface EarlyReply {
@@ -36,16 +42,17 @@ const keyOf = (url: string, body: string, token: string | null) => `POST ${url}\
  * sends each call to `apiBase` + path as a form POST with the stored token.
  */
 export function earlyCallScript(opts: { route: string; apiBase: string; tokenKey: string; calls: readonly EarlyCall[] }): string {
-  const calls = opts.calls.map((c) => ({ u: opts.apiBase + c.path, b: c.body, p: c.picture ?? null, a: c.anonymous === true }))
+  const calls = opts.calls.map((c) => ({ u: opts.apiBase + c.path, b: c.body, p: c.picture ?? null, a: c.anonymous === true, l: c.late === true }))
   return `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(r&&r!==${JSON.stringify(opts.route)})return;` +
     `if(!window.fetch)return;var t='';try{var v=localStorage.getItem(${JSON.stringify(opts.tokenKey)});t=v?JSON.parse(v):'';if(typeof t!=='string')t=''}catch(e){t=''}` +
-    `var s=window[${JSON.stringify(SLOT)}]={};${JSON.stringify(calls)}.forEach(function(c){` +
-    `var h={'Content-Type':'application/x-www-form-urlencoded'};if(!c.a)h.token=t;var q=fetch(c.u,{method:'POST',headers:h,body:c.b}).then(function(res){` +
-    `return res.text().then(function(x){var h={};res.headers.forEach(function(v,k){h[k]=v});return{status:res.status,text:x,header:h}})});` +
+    `var s=window[${JSON.stringify(SLOT)}]={},late=[];var send=function(c){` +
+    `var h={'Content-Type':'application/x-www-form-urlencoded'};if(!c.a)h.token=t;return fetch(c.u,{method:'POST',headers:h,body:c.b}).then(function(res){` +
+    `return res.text().then(function(x){var h={};res.headers.forEach(function(v,k){h[k]=v});return{status:res.status,text:x,header:h}})})};` +
+    `${JSON.stringify(calls)}.forEach(function(c){var q=c.l?new Promise(function(ok){late.push(function(){ok(send(c))})}):send(c);` +
     `q.catch(function(){});s['POST '+c.u+'\\n'+c.b+'\\n'+(c.a?${JSON.stringify(NO_TOKEN)}:t)]=q;` +
     `if(c.p)q.then(function(x){var o=JSON.parse(x.text);c.p.forEach(function(k){o=o==null?o:o[k]});` +
     `if(typeof o==='string'&&/^https?:\\/\\//i.test(o)){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=o;l.setAttribute('fetchpriority','high');document.head.appendChild(l)}}).catch(function(){})` +
-    `})})()`
+    `});var go=function(){late.forEach(function(f){f()})};if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',go,{once:true});else go()})()`
 }
 
 /** The early reply for this request, if the page sent one like it; each is handed out once. */

@@ -18,13 +18,21 @@ export const HOME_FORMS = {
 const EARLY_PATHS = {
   banner: '/app/index/banner/carousel',
   articles: '/app/article/index/list',
+  groups: '/app/groupBuy/list',
+  goods: '/app/mall/goods/list',
 } as const
 
 /**
- * Sent early: the calls of what the first screenful shows (the banners and the first articles).
- * The other blocks' calls go out with the home's own start, not to hold up the code's download.
+ * Sent early: the calls of the blocks the home draws in order from the top (the banners, the
+ * group buys, the goods, the articles), so they can be at hand when the home first renders and
+ * no block arrives later above the ones already drawn, moving them down. The group buys and the
+ * goods go out once the page is parsed, behind the code's own requests: on a slow network the
+ * banners, the articles and the code come first. The home's settings (read only on a tap) go
+ * out with the home's own start.
  */
 export const HOME_EARLY_CALLS: readonly EarlyCall[] = [
   { path: EARLY_PATHS.banner, body: formEncode(HOME_FORMS.banner), picture: ['data', 'list', 0, 'imgUrl'] },
+  { path: EARLY_PATHS.groups, body: formEncode(HOME_FORMS.groups), late: true },
+  { path: EARLY_PATHS.goods, body: formEncode(HOME_FORMS.goods), late: true },
   { path: EARLY_PATHS.articles, body: formEncode({ pageIndex: 1, pageSize: HOME_FORMS.articlesPageSize }) },
 ]
