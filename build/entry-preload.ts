@@ -11,28 +11,17 @@
  */
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { chunksOf, norm, withStaticImports } from './chunk-graph'
 
 type Chunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } }
 
 /** The code and style files of the chunk holding `screenFile` and of every chunk it imports. */
-function screenFiles(chunks: readonly Chunk[], screenFile: string): { js: Set<string>; css: Set<string> } | null {
+function screenFiles(chunks: readonly OutputChunk[], screenFile: string): { js: Set<string>; css: Set<string> } | null {
   // The screen's chunk: the one holding its module (tab screens share their chunk with what only they use).
-  const screen = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${screenFile}`)))
+  const screen = chunks.find((c) => c.moduleIds.some((id) => norm(id).endsWith(`/${screenFile}`)))
   if (!screen) return null
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const visit = (chunk: Chunk): void => {
-    if (js.has(chunk.fileName)) return
-    js.add(chunk.fileName)
-    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
-    for (const dep of chunk.imports) {
-      const next = byName.get(dep)
-      if (next) visit(next)
-    }
-  }
-  visit(screen)
-  return { js, css }
+  const needed: Chunk[] = withStaticImports(chunks, screen)
+  return { js: new Set(needed.map((c) => c.fileName)), css: new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])) }
 }
 
 /** A `<` inside the inline JSON would let a file name close the script element. */
@@ -47,7 +36,7 @@ export function entryScreenPreload(screenFile: string, warmScreens: readonly str
       handler(html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle || !html.includes('id="app"')) return html
-        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const chunks = chunksOf(bundle)
         const entry = screenFiles(chunks, screenFile)
         if (!entry) return html
         // What index.html loads already needs no second mention.

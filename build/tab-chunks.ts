@@ -13,10 +13,8 @@
  */
 import type { Plugin } from 'vite'
 import { writeFileSync } from 'node:fs'
-import type { GetModuleInfo, ManualChunksOption, OutputBundle, OutputChunk } from 'rollup'
-
-/** A module id or file path with forward slashes. */
-const norm = (id: string) => id.replace(/\\/g, '/')
+import type { GetModuleInfo, ManualChunksOption, OutputBundle } from 'rollup'
+import { chunksOf, norm, withStaticImports } from './chunk-graph'
 
 /** The modules reachable from `id` by static imports. */
 function staticClosure(id: string, info: GetModuleInfo): Set<string> {
@@ -35,24 +33,11 @@ function staticClosure(id: string, info: GetModuleInfo): Set<string> {
 
 /** Each given file's chunk and the chunks it imports statically: their modules. */
 function recordClosures(bundle: OutputBundle, tabFiles: readonly string[], entries: Readonly<Record<string, string>>): TabClosures {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const chunks = chunksOf(bundle)
   const closureOf = (file: string): string[] => {
     const start = chunks.find((c) => c.facadeModuleId && norm(c.facadeModuleId) === norm(file))
       ?? chunks.find((c) => c.moduleIds.some((id) => norm(id) === norm(file)))
-    if (!start) return []
-    const seen = new Set<OutputChunk>()
-    const stack = [start]
-    while (stack.length) {
-      const chunk = stack.pop() as OutputChunk
-      if (seen.has(chunk)) continue
-      seen.add(chunk)
-      for (const dep of chunk.imports) {
-        const next = byFile.get(dep)
-        if (next) stack.push(next)
-      }
-    }
-    return [...seen].flatMap((c) => c.moduleIds)
+    return start ? withStaticImports(chunks, start).flatMap((c) => c.moduleIds) : []
   }
   return {
     tabs: Object.fromEntries(tabFiles.map((f) => [norm(f), closureOf(f)])),
@@ -141,7 +126,7 @@ export function tabChunks({ tabFiles, entries, root, closures = null, recordTo =
         return
       }
       const map: Record<string, string> = {}
-      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+      const chunks = chunksOf(bundle)
       for (const file of tabFiles) {
         const chunk = chunks.find((c) => c.moduleIds.some((id) => norm(id) === norm(file)))
         // The manifest names a chunk without a face of its own by "_" and its file's base name.
