@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { createApp, h, nextTick, ref, type App } from 'vue'
+import { createApp, h, nextTick, ref, withDirectives, type App } from 'vue'
 import { Image as VanImage } from 'vant/es/image'
 import { installLazyImages, nearViewWaiter } from './lazy-image'
 
@@ -112,6 +112,31 @@ describe('pictures near the view', () => {
     shown.value = false
     await nextTick()
     expect(io.observed.size).toBe(0)
+  })
+
+  test('a waiting picture carries its text as a label, not as an alt; the alt comes back with the address', async () => {
+    const io = fakeObserver()
+    const alt = ref('雨刮器')
+    const src = ref('https://img.test/a.png')
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp({ render: () => h('div', [withDirectives(h('img', { alt: alt.value, class: 'a' }), [[vLazy, src.value]]), withDirectives(h('img', { alt: '空' }), [[vLazy, '']])]) })
+    const vLazy = (installLazyImages(app, nearViewWaiter(io.IO)), app.directive('lazy')!)
+    app.mount(root)
+    await nextTick()
+    const [img, empty] = [...root.querySelectorAll('img')]
+    const text = (el: Element) => [el.getAttribute('alt'), el.getAttribute('aria-label')]
+    expect([text(img), text(empty)]).toEqual([[null, '雨刮器'], [null, '空']])
+    io.near(img)
+    expect([text(img), img.getAttribute('src')]).toEqual([['雨刮器', null], 'https://img.test/a.png'])
+    // A new address waits again; an alt the template sets meanwhile is the one that comes back.
+    src.value = 'https://img.test/b.png'
+    await nextTick()
+    expect(text(img)).toEqual([null, '雨刮器'])
+    alt.value = '机油'
+    await nextTick()
+    io.near(img)
+    expect(text(img)).toEqual(['机油', null])
   })
 
   test('without a scroll margin the browser\'s own lazy loading decides', () => {

@@ -7,6 +7,11 @@
  * much further out). The kit's image learns that its picture arrived (and drops its placeholder)
  * from the `loaded` and `error` events of `$Lazyload`, which this module's hub sends; the image
  * itself carries `data-picture="loaded"` or `"failed"` once its picture has arrived or failed.
+ *
+ * While a picture waits to come near, its text is its `aria-label`, not its `alt`: an image with an
+ * alt and no address is drawn by the browser as its alt-text fallback (a box, a broken-picture icon
+ * and the text, laid out and shaped for every waiting picture, then thrown away once the address is
+ * set). The alt comes back with the address.
  */
 import type { App, Directive } from 'vue'
 
@@ -67,9 +72,31 @@ export function nearViewWaiter(IO: typeof IntersectionObserver | undefined = glo
   }
 }
 
+/**
+ * Keeps a waiting picture's text off `alt` (see above); returns the call that gives it back. An alt
+ * the template set meanwhile is newer and stays.
+ */
+function holdAlt(el: HTMLImageElement): () => void {
+  const alt = el.getAttribute('alt')
+  if (alt === null) return () => undefined
+  const label = el.getAttribute('aria-label')
+  el.removeAttribute('alt')
+  if (label === null) el.setAttribute('aria-label', alt)
+  return () => {
+    if (label === null) el.removeAttribute('aria-label')
+    if (!el.hasAttribute('alt')) el.setAttribute('alt', alt)
+  }
+}
+
 export function installLazyImages(app: App, waitNear: WaitNear | null = nearViewWaiter()): void {
   const hub = createHub()
   const pending = new WeakMap<HTMLImageElement, () => void>()
+  const heldAlt = new WeakMap<HTMLImageElement, () => void>()
+  const hold = (el: HTMLImageElement) => void (heldAlt.has(el) || heldAlt.set(el, holdAlt(el)))
+  const give = (el: HTMLImageElement) => {
+    heldAlt.get(el)?.()
+    heldAlt.delete(el)
+  }
   const show = (el: HTMLImageElement, src: unknown): void => {
     const address = typeof src === 'string' ? src : ''
     pending.get(el)?.()
@@ -84,14 +111,28 @@ export function installLazyImages(app: App, waitNear: WaitNear | null = nearView
     }
     delete el.dataset.picture
     el.removeAttribute('src')
-    if (address === '') return
-    if (waitNear) pending.set(el, waitNear(el, () => (el.src = address)))
-    else {
+    if (address === '') return hold(el)
+    if (!waitNear) {
+      give(el)
       el.loading = 'lazy'
       el.src = address
+      return
     }
+    hold(el)
+    pending.set(
+      el,
+      waitNear(el, () => {
+        pending.delete(el)
+        give(el)
+        el.src = address
+      }),
+    )
   }
   const lazy: Directive<HTMLImageElement, unknown> = {
+    // Before the image is in the document, so that the browser never draws it without an address.
+    beforeMount: (el) => {
+      if (waitNear) hold(el)
+    },
     mounted: (el, binding) => show(el, binding.value),
     updated: (el, binding) => {
       if (binding.value !== binding.oldValue) show(el, binding.value)
