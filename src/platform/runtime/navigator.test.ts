@@ -308,6 +308,23 @@ describe('first paint before the work', () => {
     }
   })
 
+  test('the start\'s screen mounts without waiting for a frame; a screen opened later waits for one', async () => {
+    log = []
+    const frames: Array<() => void> = []
+    const a = await createTestApplet({ runLaunch: false, loadScreen: async () => probe(), afterPaint: (task) => void frames.push(task) })
+    expect(log).toEqual(['index/index:load:{}', 'index/index:show', 'child:show', 'index/index:ready'])
+    log = []
+    const opening = navigateTo({ url: '/pagesD/mine/about' })
+    await a.flush()
+    expect(log).toEqual([])
+    while (frames.length) {
+      frames.splice(0).forEach((task) => task())
+      await a.flush()
+    }
+    await opening
+    expect(log).toContain('mine/about:ready')
+  })
+
   test('a first visit draws the page frame first; the screen, its steps and the package preload come after that frame', async () => {
     log = []
     // "After the next paint" stands for a task the test runs by hand.

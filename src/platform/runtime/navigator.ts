@@ -47,6 +47,19 @@ export const runtime: RuntimeState = reactive({
 }) as unknown as RuntimeState
 
 let queue: Promise<unknown> = Promise.resolve()
+/** Whether a page has mounted since the runtime was installed (see `firstPageMount`). */
+let pageMounted = false
+
+/**
+ * True for the first page the runtime mounts, once. That page is the start's: no tap waits for its
+ * frame (the splash covers the start), so it mounts its screen at once instead of after a frame.
+ */
+export function firstPageMount(): boolean {
+  const first = !pageMounted
+  pageMounted = true
+  return first
+}
+
 /** Routes whose screen code this runtime has loaded (opening them again needs no frame first). */
 const loadedScreens = new Set<string>()
 
@@ -73,6 +86,7 @@ export function installRuntime(options: RuntimeOptions): void {
   runtime.badges = {}
   runtime.loadedPackages.clear()
   loadedScreens.clear()
+  pageMounted = false
   queue = Promise.resolve()
   options.address?.onUserBack(() => void pressBack('browser'))
 }
