@@ -61,7 +61,7 @@ async function homeContent(routes) {
   const banners = (await post('/app/index/banner/carousel', { place: '1' }))?.data?.list ?? []
   const articles = (await post('/app/article/index/list', { pageIndex: '1', pageSize: '20' }))?.data?.list ?? []
   const parts = [{ name: 'menu', text: '任务中心' }]
-  if (banners.length) parts.push({ name: 'banners', image: '.van-swipe img' })
+  if (banners.length) parts.push({ name: 'banners', image: '.home-banner img' })
   if (articles[0]?.title) parts.push({ name: 'first article row', text: articles[0].title })
   return { parts, note: '' }
 }
