@@ -12,6 +12,7 @@ import { tabChunks } from './build/tab-chunks'
 import { earlyCalls } from './build/early-calls'
 import { compileHints } from './build/compile-hints'
 import { kitVariables } from './build/kit-variables'
+import { kitSpinner } from './build/kit-spinner'
 import { HOME_EARLY_CALLS } from './src/pages/index/start-calls'
 import { LAUNCH_EARLY_CALLS } from './src/launch-calls'
 import { TOKEN } from './src/store/storage-keys'
@@ -23,6 +24,7 @@ export default defineConfig({
   plugins: [
     vantIconFont(file('./src/static/fonts/vant-icon.woff2'), '@/static/fonts/vant-icon.woff2'),
     kitVariables(file('./src')),
+    kitSpinner(),
     vue(), Components({ resolvers: [vantDirectResolver()], dts: 'components.d.ts', dirs: [] }),
     appletPackage({
       version: appInfo.versionName,

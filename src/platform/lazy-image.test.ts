@@ -83,7 +83,7 @@ describe('pictures near the view', () => {
     const [first, second] = [...root.querySelectorAll('img')]
     expect([first.hasAttribute('src'), second.hasAttribute('src')]).toEqual([false, false])
     // The margin reaches past the page's scroller and any strip, not only past the window.
-    expect(io.options()).toMatchObject({ rootMargin: '100% 50%', scrollMargin: '100% 50%' })
+    expect(io.options()).toMatchObject({ rootMargin: '30%', scrollMargin: '30%' })
     io.near(first, false)
     expect(first.hasAttribute('src')).toBe(false)
     io.near(first)

@@ -1,6 +1,6 @@
 /**
  * Lazy pictures: the `v-lazy` directive the kit's image (`<van-image lazy-load>`) uses. The
- * picture is fetched when it comes within about a screen of the view — of the page's scroller and
+ * picture is fetched when it comes within 30 % of the view's size — of the page's scroller and
  * of any scrolling strip it sits in — told by one shared intersection observer, with no scroll
  * listeners and no measuring of every lazy picture on each scroll or new picture. Where the
  * observer cannot look past a scroller's edge, the browser's own lazy loading decides (it starts
@@ -37,8 +37,12 @@ function createHub() {
   return hub
 }
 
-/** How far past each edge of the view, and of each scroller on the way, a picture counts as near. */
-const NEAR = '100% 50%'
+/**
+ * How far past each edge of the view, and of each scroller on the way, a picture counts as near:
+ * 30 % of its size, the distance at which the kit's own lazy loader starts (its `preLoad` of 1.3).
+ * Pictures further down are fetched as the page scrolls toward them, not with the start's.
+ */
+const NEAR = '30%'
 
 /** Calls `start` once `el` comes near the view; the returned function stops waiting. */
 type WaitNear = (el: Element, start: () => void) => () => void

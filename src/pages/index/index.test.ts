@@ -266,7 +266,7 @@ describe('home tab: articles', () => {
     expect(a.callsTo(ARTICLES)).toHaveLength(3)
   })
 
-  test('draws its first article rows in the first frame, the other rows and the load-more line right after it', async () => {
+  test('draws its first article row in the first frame, the other rows and the load-more line right after it', async () => {
     // "After the next paint" stands for a task the test runs by hand.
     const frames: Array<() => void> = []
     const paint = () => frames.splice(0).forEach((task) => task())
@@ -282,7 +282,7 @@ describe('home tab: articles', () => {
     await a.flush()
     paint() // the page frame is drawn: the screen mounts and gets its replies
     await a.flush()
-    expect(articleRows(a)).toBe(3)
+    expect(articleRows(a)).toBe(1)
     expect(a.page().querySelector('.home-more')).toBeNull()
     expect(a.page().querySelector('.home-menu')).not.toBeNull()
     paint()

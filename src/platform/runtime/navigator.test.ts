@@ -85,6 +85,21 @@ describe('lifecycle order', () => {
   })
 })
 
+describe('page order', () => {
+  test('a step that leaves the pages in place keeps the order as it was: the app root is not drawn again', async () => {
+    const { runtime } = await import('./navigator')
+    await applet()
+    await navigateTo({ url: '/pagesD/address/add' })
+    const order = runtime.order
+    expect(order).toHaveLength(2)
+    await switchTab({ url: '/pages/mall/index' })
+    expect(runtime.order).not.toBe(order)
+    const tabs = runtime.order
+    await switchTab({ url: '/pages/mall/index' })
+    expect(runtime.order).toBe(tabs)
+  })
+})
+
 describe('navigation failures', () => {
   test.each([
     ['an unknown route', () => navigateTo({ url: '/pagesX/nothing/here' })],

@@ -101,14 +101,16 @@ function serialize<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Put the live pages' order in step with the stack; an unchanged order is left alone (no re-render). */
 function syncOrder(): void {
-  runtime.order = runtime.stack.live
+  const order = runtime.stack.live
     .sort((a, b) => {
       const ia = runtime.stack.pages.indexOf(a)
       const ib = runtime.stack.pages.indexOf(b)
       return (ia < 0 ? -1 : ia) - (ib < 0 ? -1 : ib)
     })
     .map((p) => p.id)
+  if (order.length !== runtime.order.length || order.some((id, i) => id !== runtime.order[i])) runtime.order = order
 }
 
 /**
