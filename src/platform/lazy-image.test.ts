@@ -114,19 +114,20 @@ describe('pictures near the view', () => {
     expect(io.observed.size).toBe(0)
   })
 
-  test('a waiting picture carries its text as a label, not as an alt; the alt comes back with the address', async () => {
+  test('a waiting picture carries its text as a label, not as an alt (a decorative one keeps its empty alt); the alt comes back with the address', async () => {
     const io = fakeObserver()
     const alt = ref('雨刮器')
     const src = ref('https://img.test/a.png')
     const root = document.createElement('div')
     document.body.appendChild(root)
-    app = createApp({ render: () => h('div', [withDirectives(h('img', { alt: alt.value, class: 'a' }), [[vLazy, src.value]]), withDirectives(h('img', { alt: '空' }), [[vLazy, '']])]) })
+    app = createApp({ render: () => h('div', [withDirectives(h('img', { alt: alt.value, class: 'a' }), [[vLazy, src.value]]), withDirectives(h('img', { alt: '空' }), [[vLazy, '']]), withDirectives(h('img', { alt: '' }), [[vLazy, src.value]])]) })
     const vLazy = (installLazyImages(app, nearViewWaiter(io.IO)), app.directive('lazy')!)
     app.mount(root)
     await nextTick()
-    const [img, empty] = [...root.querySelectorAll('img')]
+    const [img, empty, decorative] = [...root.querySelectorAll('img')]
     const text = (el: Element) => [el.getAttribute('alt'), el.getAttribute('aria-label')]
-    expect([text(img), text(empty)]).toEqual([[null, '雨刮器'], [null, '空']])
+    // A decorative picture keeps its empty alt: it has no text to lay out.
+    expect([text(img), text(empty), text(decorative)]).toEqual([[null, '雨刮器'], [null, '空'], ['', null]])
     io.near(img)
     expect([text(img), img.getAttribute('src')]).toEqual([['雨刮器', null], 'https://img.test/a.png'])
     // A new address waits again; an alt the template sets meanwhile is the one that comes back.

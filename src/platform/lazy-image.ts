@@ -78,11 +78,12 @@ export function nearViewWaiter(IO: typeof IntersectionObserver | undefined = glo
 
 /**
  * Keeps a waiting picture's text off `alt` (see above); returns the call that gives it back. An alt
- * the template set meanwhile is newer and stays.
+ * the template set meanwhile is newer and stays. An empty alt (a decorative picture) has no text to
+ * lay out and stays, so the picture is never an unlabelled one meanwhile.
  */
 function holdAlt(el: HTMLImageElement): () => void {
   const alt = el.getAttribute('alt')
-  if (alt === null) return () => undefined
+  if (!alt) return () => undefined
   const label = el.getAttribute('aria-label')
   el.removeAttribute('alt')
   if (label === null) el.setAttribute('aria-label', alt)
