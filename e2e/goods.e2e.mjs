@@ -1,7 +1,8 @@
 /**
  * The purchase start: the goods details open from the host's path, a SKU goes into the cart through
  * the specification popup, the share reaches the host, "立即购买" opens the order confirmation; and
- * a goods opened from the cart's recommendations comes back to the cart with the badge following.
+ * a goods opened from the cart's recommendations comes back to the cart with the badge following;
+ * a details screen whose first load is still on its way goes back from its title bar.
  */
 import { BASE_URL, appletFrame, assert, frame, openHost, test, topPage } from './lib.mjs'
 
@@ -98,3 +99,29 @@ test('a goods from the cart\'s recommendations: added, back on the cart tab the 
   await app.locator('.k-tabbar').getByText(String(after), { exact: true }).waitFor()
   assert.equal(await badge.textContent(), String(after))
 })
+
+// While a details screen's first load is on its way (or after it failed) its loading cover is up;
+// the title bar's back button stays in reach above it.
+for (const [what, opener, route, detail] of [
+  ['goods', '[data-block="goods"] .mall-card', GOODS, '/app/mall/goods/detail'],
+  ['group buy', '.home-group__join', 'pagesA/groupBuy/details', '/app/groupBuy/detail'],
+]) {
+  test(`a ${what} details screen still loading goes back from its title bar`, async ({ page }) => {
+    await openHost(page)
+    const app = frame(page)
+    const home = topPage(app, 'pages/index/index')
+    const card = home.locator(opener).first()
+    await card.waitFor()
+    let held = 0
+    await page.route(`${BASE_URL}${detail}`, () => void (held += 1)) // never answered
+    await card.scrollIntoViewIfNeeded()
+    await card.click()
+    const screen = topPage(app, route)
+    await screen.getByRole('status', { name: '加载中' }).waitFor()
+    assert.equal(held, 1)
+    // A click that the cover would take times out instead of landing on the button.
+    await screen.getByRole('button', { name: '返回' }).click({ timeout: 5000 })
+    await home.waitFor()
+    assert.equal(await app.locator(`[data-route="${route}"]`).count(), 0)
+  })
+}
