@@ -359,7 +359,7 @@ async function main() {
         `Chromium ${chromiumVersion}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x; ${routes.built.length} of ${routes.entries.length} routes built.`,
       'Values are the median with (min–max) over the kept rounds; "result" is the figure judged against its target (ratios are A ÷ B within each round). ' +
         `The applet runs signed in (seeded member, token ${BENCH_TOKEN}). P1 is read from the build's .vite/manifest.json (gzip -6); P6 and P7 are one pass each; P7 runs in a browser whose ` +
-        `JavaScript is not compiled again as it grows hot (${MEMORY_JS_FLAGS}), with the performance timeline and the probe's records emptied before each reading.`,
+        `JavaScript is not compiled again as it grows hot (${MEMORY_JS_FLAGS}), with the performance timeline and the probe's records emptied before each reading; each open waits for the screen's first load before going back.`,
       `${misses} figure${misses === 1 ? '' : 's'} miss${misses === 1 ? 'es' : ''} ${misses === 1 ? 'its' : 'their'} target.`,
     ]
     const text = `${header.join('\n\n')}\n\n${table(rows)}`

@@ -312,6 +312,17 @@ function presence(page, selector) {
 }
 
 /**
+ * Wait until the page at `selector` has drawn its screen and shows no loading status (a screen's
+ * first load has come in), so that every open/back cycle closes a screen in the same state.
+ */
+function contentShown(page, selector) {
+  return page.waitForFunction((sel) => {
+    const shown = document.querySelector(sel)
+    return Boolean(shown?.querySelector('.k-page__body')?.firstElementChild && !shown.querySelector('[role="status"]'))
+  }, selector, { timeout: 20_000, polling: 50 })
+}
+
+/**
  * What the measuring itself piles up in the page, emptied before each reading: the browser's
  * performance timeline (a resource entry for every request and picture, marks, measures) and
  * the probe's own records. The applet reads none of them.
@@ -373,6 +384,7 @@ export async function appletMemory(browser, { url, routes, parts, opener }) {
       details = await steadiness(s.page, s.cdp, 30, async () => {
         await rawTap(s.page, s.cdp, opener.selector)
         await presence(s.page, pageSelector(opener.target))
+        await contentShown(s.page, pageSelector(opener.target))
         await calls.settle({ quietMs: 200, maxMs: 10_000 })
         await rawTap(s.page, s.cdp, `${pageSelector(opener.target)} .k-titlebar__back`)
         await presence(s.page, pageSelector(opener.tab))
