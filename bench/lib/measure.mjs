@@ -313,12 +313,15 @@ function presence(page, selector) {
 
 /**
  * Wait until the page at `selector` has drawn its screen and shows no loading status (a screen's
- * first load has come in), so that every open/back cycle closes a screen in the same state.
+ * first load has come in), so that every open/back cycle closes a screen in the same state. On a
+ * page with a pull-down the screen sits in the pull-down's track, beside the track's head.
  */
 function contentShown(page, selector) {
   return page.waitForFunction((sel) => {
     const shown = document.querySelector(sel)
-    return Boolean(shown?.querySelector('.k-page__body')?.firstElementChild && !shown.querySelector('[role="status"]'))
+    const body = shown?.querySelector('.k-page__body')
+    const screen = body?.querySelector(':scope > .van-pull-refresh') ? body.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track > :not(.van-pull-refresh__head)') : body?.firstElementChild
+    return Boolean(screen && !shown.querySelector('[role="status"]'))
   }, selector, { timeout: 20_000, polling: 50 })
 }
 

@@ -67,6 +67,7 @@ describe('goods details: loading', () => {
     expect(a.lastCall(DETAIL)?.form).toEqual({ id })
     expect(storage.get('inviteCode')).toBe('K 77')
     expect(a.page().querySelector('.goods__loading')).not.toBeNull()
+    expect(a.page().querySelector<HTMLElement>('.goods__loading .van-loading__text')?.style.fontSize).toBe('15px')
     expect(a.page().querySelector('.goods__bar')).toBeNull()
     expect(a.lastToast()?.title).toBe(toast)
   })
